@@ -1,0 +1,121 @@
+/** English texts: the source of truth for the keys of every text set. */
+export const en = {
+  localeName: 'en' as 'en' | 'ar',
+
+  // REST client error table
+  errorTimeout:
+    'Looks like the server is taking to long to respond, this can be caused by either poor connectivity or an error with our servers. Please try again in a while',
+  errorAppServer: 'App Server Error, please contact the admin',
+  errorAccountNotFound: 'Account not found or password invalid',
+  errorEnterPasswordCorrectly: 'Please enter password correctly!',
+  errorPageNotFound: 'Request page not found please contact administrator for more details.',
+  errorSessionExpired: 'Session expired, please login again',
+  errorInternalServer: 'Internal server error, please contact administrator for more details.',
+  errorServiceNotAvailable: 'Service not available',
+
+  // Sign-in and forgotten password
+  signIn: 'Sign in',
+  serverAddressHint: 'https://hr.example.com',
+  usernameHint: 'Username',
+  passwordHint: 'Password',
+  showPassword: 'Show password',
+  hidePassword: 'hide password',
+  resetPasswordHeading: 'Reset Password',
+  resetButton: 'Reset',
+  loginLink: 'Login',
+  domainHint: 'Domain',
+  emailHint: 'Email',
+  pleaseWait: 'Please wait',
+  passwordResetSent: 'Password reset sent to email!',
+
+  // No internet
+  noInternetMessage: 'Please check your internet connection and try again.',
+
+  // Shared components
+  errorBlockHeading: 'Oops! Something went wrong!',
+  retry: 'Retry',
+  attachmentPermissionRefused: 'You cant add attachment without permission, please give us permission',
+  linkCannotBeOpened: 'لا يمكن عرض المرفق',
+
+  // Validators
+  fieldRequired: 'Field is required',
+  passwordRequired: 'Password required',
+  passwordsDoNotMatch: 'Password do not match',
+  usernameRequired: 'Username required',
+  emailRequired: 'Email required',
+  emailInvalid: 'Email invalid',
+  serverAddressRequired: 'Server address required',
+  serverAddressInvalid: 'Server address invalid',
+  enterValidNumber: 'Please enter valid number',
+  invalidDates: 'Invalid dates',
+  durationBelowLimit: 'Duration must be Greater than or Equal to Permission Limit',
+  durationAboveMonthly: 'Duration must be Less Than or Equal to Permission Per Month',
+
+  // Toasts
+  successToastTitle: 'Success!',
+  failToastTitle: 'Something went wrong!',
+  failToastDefaultMessage: " 'Please try again later!'",
+
+  // Home shell
+  tabHome: 'Home',
+  tabServices: 'Services',
+  tabNotifications: 'Notifications',
+  tabAccount: 'Account',
+
+  // Reasons why no check is possible
+  checkErrorNotEnabledLocation: 'Please enable location services, and try again',
+  checkErrorNotGrantedLocationPermission: "Without location permission you can't submit your attendances",
+  checkErrorGetLocationTimeout: 'Its take long time, please check your internet connection and try again',
+  checkErrorGetZonesFail: 'Service not available',
+  checkErrorNoZonesFound:
+    'You have neither general or specific location. please call administrator for more details.',
+  checkErrorNotInZoneArea: 'You are not in allowed zones',
+
+  // Checks
+  checkInSuccessfully: 'Check in successfully',
+  checkOutSuccessfully: 'Check out successfully',
+  distanceUnit: ' m',
+
+  // Home page
+  homeTitle: 'Home',
+  welcome: 'Welcome',
+  shiftStart: 'Shift Start',
+  shiftEnd: 'Shift End',
+  lastCheckIn: 'Last Check In',
+  lastCheckOut: 'Last Check Out',
+
+  // Check area
+  waitForLocation: 'Please wait until your location determine.',
+  checkButtonNotAvailable: 'Ops, Check button not available!',
+  retryAgain: 'Retry again',
+  youAreIn: 'You are in ',
+  generalLocation: 'General Location',
+  checkIn: 'IN',
+  checkOut: 'OUT',
+  currentLabel: 'Current',
+  zoneLabel: 'Zone',
+  distanceLabel: 'Distance',
+
+  // Counted texts
+  for_days: (count: number): string => (count === 0 ? 'Zero days' : count === 1 ? `${count} day` : `${count} days`),
+  for_months: (count: number): string => (count === 0 ? 'Zero months' : `${count} months`),
+};
+
+type Widen<T> = { readonly [K in keyof T]: T[K] extends (...args: infer A) => string ? (...args: A) => string : T[K] extends string ? string : T[K] };
+
+/** One text set; a key missing in another language fails type checking. */
+export type AppLocalizations = Widen<typeof en>;
+
+/** Texts that have one language only, the same in both sets. */
+export const fixedTexts = {
+  cannotConnectToServer: 'Cannot connect to server ',
+  backgroundFailPrefix: 'Something went wrong!\n',
+  backgroundFailDefault: 'Please try again later!',
+  checkFailDueToDuplication: 'Check Fail Due To Duplication',
+  dataErrorLabel: 'Data Error',
+  noDataLabel: 'No Data',
+  userPrefix: 'User',
+  noLastCheck: '--:--',
+} as const;
+
+export const appLocalizationsEn: AppLocalizations = en;
