@@ -1,6 +1,6 @@
 /** The failure value of the application; two failures are equal when their messages are. */
 export abstract class Failure {
-  protected constructor(readonly message?: string) {}
+  constructor(readonly message?: string) {}
 
   equals(other: unknown): boolean {
     return other instanceof Failure && other.message === this.message;
@@ -23,10 +23,6 @@ export class ServerFailure extends Failure {
 
 /** A failure raised on the device itself. */
 export class DefaultFailure extends Failure {
-  constructor(message?: string) {
-    super(message);
-  }
-
   toString(): string {
     return `DefaultFailure(${this.message ?? ''})`;
   }
