@@ -34,6 +34,10 @@ export const appLocalizationsAr: AppLocalizations = {
   retry: 'محاولة مرة اخرى',
   attachmentPermissionRefused: 'لا يمكنك إضافة مرفق دون إذن ، يرجى منحنا الإذن',
   linkCannotBeOpened: 'لا يمكن عرض المرفق',
+  backButtonLabel: 'رجوع',
+  timePickerTitle: 'اختر الوقت',
+  pickerCancel: 'إلغاء',
+  pickerConfirm: 'موافق',
 
   fieldRequired: 'الحقل مطلوب',
   passwordRequired: 'كلمة المرور مطلوبة',

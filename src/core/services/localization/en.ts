@@ -36,6 +36,10 @@ export const en = {
   retry: 'Retry',
   attachmentPermissionRefused: 'You cant add attachment without permission, please give us permission',
   linkCannotBeOpened: 'لا يمكن عرض المرفق',
+  backButtonLabel: 'Back',
+  timePickerTitle: 'Select time',
+  pickerCancel: 'Cancel',
+  pickerConfirm: 'OK',
 
   // Validators
   fieldRequired: 'Field is required',

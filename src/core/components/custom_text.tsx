@@ -1,0 +1,156 @@
+import type { ReactElement } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { getCurrentLanguage } from '../services/localization';
+import { useAppTheme } from '../hooks/use_app_theme';
+import type { AppTextColors } from '../styles/app_themes';
+import { fontFamilyFor, type FontWeightValue } from '../styles/fonts';
+import { lookUpSize, type FontSizeKey } from '../styles/sizes';
+import { useSizes } from '../styles/use_sizes';
+
+/** Where a box puts its content, on the screen (left is left in both languages). */
+export type BoxAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+/** Margin or padding: one value for every side, or some sides. */
+export type EdgeSpacing =
+  | number
+  | {
+      readonly top?: number;
+      readonly bottom?: number;
+      readonly left?: number;
+      readonly right?: number;
+      readonly horizontal?: number;
+      readonly vertical?: number;
+      readonly start?: number;
+      readonly end?: number;
+    };
+
+export function spacingStyle(kind: 'margin' | 'padding', spacing: EdgeSpacing | undefined): ViewStyle {
+  if (spacing === undefined) return {};
+  if (typeof spacing === 'number') return { [kind]: spacing };
+  const style: Record<string, number> = {};
+  const sides = {
+    Top: spacing.top,
+    Bottom: spacing.bottom,
+    Left: spacing.left,
+    Right: spacing.right,
+    Horizontal: spacing.horizontal,
+    Vertical: spacing.vertical,
+    Start: spacing.start,
+    End: spacing.end,
+  };
+  for (const [side, value] of Object.entries(sides)) {
+    if (value !== undefined) style[kind + side] = value;
+  }
+  return style as ViewStyle;
+}
+
+/**
+ * The flex placement of an alignment. The application lays Arabic out right to left, where the
+ * flex start is the right side, so a screen side maps to the opposite flex end there.
+ */
+export function alignmentStyle(alignment: BoxAlignment, rightToLeft: boolean): ViewStyle {
+  const vertical = alignment.startsWith('top') ? 'flex-start' : alignment.startsWith('bottom') ? 'flex-end' : 'center';
+  const side = alignment.endsWith('Left') ? 'left' : alignment.endsWith('Right') ? 'right' : 'center';
+  const horizontal =
+    side === 'center' ? 'center' : (side === 'left') !== rightToLeft ? 'flex-start' : 'flex-end';
+  return { flexDirection: 'column', justifyContent: vertical, alignItems: horizontal };
+}
+
+/** Without a given alignment: top right in Arabic, top left in English. */
+export function defaultAlignment(language: string): BoxAlignment {
+  return language === 'ar' ? 'topRight' : 'topLeft';
+}
+
+export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+
+export interface CustomTextBaseProps {
+  readonly text: string;
+  readonly alignment?: BoxAlignment;
+  readonly color?: string;
+  readonly margin?: EdgeSpacing;
+  readonly padding?: EdgeSpacing;
+  readonly fontSize?: number;
+  readonly weight?: FontWeightValue;
+  readonly textAlign?: TextStyle['textAlign'];
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflow;
+  /** Shrinks the font so that the text fits its line. */
+  readonly scaleDownToFit?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly textStyle?: StyleProp<TextStyle>;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+interface StyledTextProps extends CustomTextBaseProps {
+  readonly sizeKey: FontSizeKey;
+  readonly defaultColor?: keyof AppTextColors;
+}
+
+function StyledText(props: StyledTextProps): ReactElement {
+  const theme = useAppTheme();
+  const sizes = useSizes();
+  const language = getCurrentLanguage();
+  const alignment = props.alignment ?? defaultAlignment(language);
+  const fontSize = props.fontSize ?? lookUpSize(sizes.fontSizes(), props.sizeKey);
+  const color = props.color ?? (props.defaultColor ? theme.textColors[props.defaultColor] : undefined);
+  const textStyle: TextStyle = {
+    fontFamily: fontFamilyFor(language, props.weight),
+    ...(fontSize !== undefined ? { fontSize } : {}),
+    ...(color !== undefined ? { color } : {}),
+    ...(props.textAlign !== undefined ? { textAlign: props.textAlign } : {}),
+  };
+  return (
+    <View
+      style={[
+        alignmentStyle(alignment, language === 'ar'),
+        spacingStyle('margin', props.margin),
+        spacingStyle('padding', props.padding),
+        props.style,
+      ]}
+    >
+      <Text
+        testID={props.testID}
+        accessibilityLabel={props.accessibilityLabel}
+        numberOfLines={props.overflow === 'visible' ? undefined : props.maxLines}
+        ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
+        adjustsFontSizeToFit={props.scaleDownToFit}
+        style={[textStyle, props.textStyle]}
+      >
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+type WithoutSizing = Omit<CustomTextBaseProps, 'fontSize'>;
+
+/** The six heading styles used on every screen, each sized from `Sizes.fontSizes`. */
+export const CustomText = {
+  /** Bold; the colour is always given. */
+  h1: (props: WithoutSizing & { readonly color: string }): ReactElement => (
+    <StyledText {...props} sizeKey="h1" weight={700} />
+  ),
+  h2: (props: WithoutSizing): ReactElement => (
+    <StyledText {...props} sizeKey="h2" weight={700} defaultColor="displayMedium" />
+  ),
+  /** The weight is always given. */
+  h3: (props: WithoutSizing & { readonly weight: FontWeightValue }): ReactElement => (
+    <StyledText {...props} sizeKey="h3" defaultColor="displaySmall" />
+  ),
+  h4: (props: WithoutSizing): ReactElement => <StyledText {...props} sizeKey="h4" defaultColor="headlineMedium" />,
+  h4_2: (props: WithoutSizing): ReactElement => (
+    <StyledText {...props} sizeKey="h4_2" defaultColor="headlineMedium" />
+  ),
+  h5: (props: WithoutSizing): ReactElement => <StyledText {...props} sizeKey="h5" defaultColor="headlineSmall" />,
+  h6: (props: WithoutSizing): ReactElement => <StyledText {...props} sizeKey="h6" defaultColor="titleLarge" />,
+};

@@ -1,0 +1,205 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+/** A field rule: nothing when the value is acceptable, else the message shown under the field. */
+export type FieldValidator = (value: string) => string | null | undefined;
+
+interface RegisteredField {
+  /** Runs the field's rule, shows its message, and gives it. */
+  validate(): string | undefined;
+  /** Hides the field's message. */
+  reset(): void;
+}
+
+/**
+ * The fields of one form. Fields check their value only when the form asks (on submit), never
+ * while the user types; a field's message stays until the form asks again.
+ */
+export class FormController {
+  private readonly _fields = new Set<RegisteredField>();
+
+  register(field: RegisteredField): () => void {
+    this._fields.add(field);
+    return () => {
+      this._fields.delete(field);
+    };
+  }
+
+  /** Checks every field and shows each failing field's message; true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this._fields) {
+      if (field.validate() !== undefined) valid = false;
+    }
+    return valid;
+  }
+
+  reset(): void {
+    for (const field of this._fields) field.reset();
+  }
+}
+
+/** A form controller that lives as long as the component. */
+export function useFormValidation(): FormController {
+  const [controller] = useState(() => new FormController());
+  return controller;
+}
+
+const FormContext = createContext<FormController | undefined>(undefined);
+
+/** Fields below register with this form unless they are given their own. */
+export function FormScope({ controller, children }: { controller: FormController; children: ReactNode }): ReactElement {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+export interface FieldState {
+  readonly focused: boolean;
+  readonly errorText: string | undefined;
+  readonly enabled: boolean;
+}
+
+/** How the field looks in a state; the screen component builds it for its platform. */
+export interface FieldDecoration {
+  readonly containerStyle?: StyleProp<ViewStyle>;
+  readonly inputStyle?: StyleProp<TextStyle>;
+  readonly placeholderTextColor?: string;
+  readonly cursorColor?: string;
+  readonly prefix?: ReactNode;
+  readonly suffix?: ReactNode;
+  readonly errorTextStyle?: StyleProp<TextStyle>;
+}
+
+export interface PlatformTextFormFieldProps {
+  /** The text, when the screen holds it; otherwise the field keeps its own, starting at `defaultValue`. */
+  readonly value?: string;
+  readonly defaultValue?: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly validator?: FieldValidator;
+  /** The form that validates this field; else the enclosing `FormScope`. */
+  readonly form?: FormController;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly obscureText?: boolean;
+  readonly maxLines?: number;
+  readonly minLines?: number;
+  readonly maxLength?: number;
+  readonly onSubmitEditing?: (text: string) => void;
+  readonly enabled?: boolean;
+  readonly hint?: string;
+  readonly decoration?: (state: FieldState) => FieldDecoration;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+  readonly inputRef?: Ref<TextInput>;
+}
+
+const LINE_HEIGHT_RATIO = 1.4;
+
+/** The adaptive form field under `CustomTextField`: input, prefix and suffix, and the message of its rule. */
+export function PlatformTextFormField({ inputRef, ...props }: PlatformTextFormFieldProps): ReactElement {
+  const scopeForm = useContext(FormContext);
+  const form = props.form ?? scopeForm;
+  const [ownValue, setOwnValue] = useState(props.defaultValue ?? '');
+  const [focused, setFocused] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const value = props.value ?? ownValue;
+
+  const latest = useRef({ value, validator: props.validator });
+  useEffect(() => {
+    latest.current = { value, validator: props.validator };
+  });
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate() {
+        const message = latest.current.validator?.(latest.current.value) ?? undefined;
+        const shown = message === null || message === '' ? undefined : message;
+        setErrorText(shown);
+        return shown;
+      },
+      reset() {
+        setErrorText(undefined);
+      },
+    });
+  }, [form]);
+
+  const enabled = props.enabled !== false;
+  const decoration = props.decoration?.({ focused, errorText, enabled }) ?? {};
+  const maxLines = props.maxLines ?? 1;
+  const minLines = props.minLines ?? 1;
+  const multiline = maxLines !== 1;
+  const flat = StyleSheet.flatten(decoration.inputStyle) ?? {};
+  const lineHeight = (flat.fontSize ?? 16) * LINE_HEIGHT_RATIO;
+
+  return (
+    <View>
+      <View style={[styles.row, decoration.containerStyle]}>
+        {decoration.prefix}
+        <TextInput
+          ref={inputRef}
+          testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel ?? props.hint}
+          value={value}
+          onChangeText={(text) => {
+            if (props.value === undefined) setOwnValue(text);
+            props.onChangeText?.(text);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={() => props.onSubmitEditing?.(latest.current.value)}
+          placeholder={props.hint}
+          placeholderTextColor={decoration.placeholderTextColor}
+          cursorColor={decoration.cursorColor}
+          selectionColor={decoration.cursorColor}
+          keyboardType={props.keyboardType}
+          returnKeyType={props.returnKeyType}
+          autoCapitalize="none"
+          autoFocus={false}
+          secureTextEntry={props.obscureText === true}
+          multiline={multiline}
+          maxLength={props.maxLength}
+          editable={enabled}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[
+            styles.input,
+            multiline
+              ? { minHeight: lineHeight * minLines, ...(Number.isFinite(maxLines) ? { maxHeight: lineHeight * maxLines } : {}) }
+              : null,
+            decoration.inputStyle,
+          ]}
+        />
+        {decoration.suffix}
+      </View>
+      {errorText !== undefined ? (
+        <Text testID={props.testID ? `${props.testID}-error` : undefined} style={decoration.errorTextStyle}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The box around the input shows the focus; the browser's own outline would double it.
+  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
+});

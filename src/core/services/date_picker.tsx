@@ -1,0 +1,201 @@
+import { getCalendars } from 'expo-localization';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, ThemeProvider, type MD3Theme } from 'react-native-paper';
+import {
+  ar as pickerArabic,
+  DatePickerModal,
+  en as pickerEnglish,
+  registerTranslation,
+  TimePickerModal,
+} from 'react-native-paper-dates';
+import { AppColors } from '../styles/colors';
+import { getCurrentLanguage, tr } from './localization';
+
+registerTranslation('en', pickerEnglish);
+registerTranslation('ar', pickerArabic);
+
+/** An hour (0–23) and a minute (0–59). */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export interface SelectDateOptions {
+  readonly firstDate: Date;
+  /** Where the calendar starts; now when not given. */
+  readonly initialDate?: Date;
+  readonly lastDate: Date;
+}
+
+type PickerRequest =
+  | {
+      readonly kind: 'date';
+      readonly id: number;
+      readonly firstDate: Date;
+      readonly initialDate: Date;
+      readonly lastDate: Date;
+      readonly resolve: (date: Date | undefined) => void;
+    }
+  | {
+      readonly kind: 'time';
+      readonly id: number;
+      readonly initialTime: TimeOfDay;
+      readonly use24HourClock: boolean;
+      readonly keyboardEntry: boolean;
+      readonly resolve: (time: TimeOfDay | undefined) => void;
+    };
+
+function deviceUses24HourClock(): boolean {
+  try {
+    return getCalendars()[0]?.uses24hourClock ?? false;
+  } catch {
+    return false;
+  }
+}
+
+function nowAsTime(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+/**
+ * The date and time pickers. Each call opens the dialog through `DatePickerHost` and completes with
+ * the pick, or with nothing when the user cancels (or another picker takes its place).
+ */
+export class DatePicker {
+  static readonly instance = new DatePicker();
+
+  private _request: PickerRequest | undefined;
+  private _nextId = 1;
+  private readonly _listeners = new Set<() => void>();
+
+  /** The calendar limited to `firstDate`…`lastDate`. */
+  selectDate({ firstDate, initialDate, lastDate }: SelectDateOptions): Promise<Date | undefined> {
+    return new Promise((resolve) => {
+      this._open({ kind: 'date', id: this._nextId++, firstDate, initialDate: initialDate ?? new Date(), lastDate, resolve });
+    });
+  }
+
+  /** The clock dial, on the 12- or 24-hour clock as the device is set. */
+  selectTime(initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
+    return new Promise((resolve) => {
+      this._open({
+        kind: 'time',
+        id: this._nextId++,
+        initialTime: initialTime ?? nowAsTime(),
+        use24HourClock: deviceUses24HourClock(),
+        keyboardEntry: false,
+        resolve,
+      });
+    });
+  }
+
+  /** Typed entry on the 24-hour clock, whatever the device's setting. */
+  selectTime24Hour(initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
+    return new Promise((resolve) => {
+      this._open({
+        kind: 'time',
+        id: this._nextId++,
+        initialTime: initialTime ?? nowAsTime(),
+        use24HourClock: true,
+        keyboardEntry: true,
+        resolve,
+      });
+    });
+  }
+
+  get request(): PickerRequest | undefined {
+    return this._request;
+  }
+
+  /** Closes the open picker with this answer. */
+  answer(id: number, value: Date | TimeOfDay | undefined): void {
+    const request = this._request;
+    if (!request || request.id !== id) return;
+    this._request = undefined;
+    this._notify();
+    if (request.kind === 'date') request.resolve(value instanceof Date ? value : undefined);
+    else request.resolve(value instanceof Date ? undefined : value);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = (): PickerRequest | undefined => this._request;
+
+  private _open(request: PickerRequest): void {
+    const previous = this._request;
+    this._request = request;
+    // A picker opened over another one answers the first with nothing.
+    previous?.resolve(undefined);
+    this._notify();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+let pickerTheme: MD3Theme | undefined;
+
+/** The dialogs are white in both themes, with the brand navy. */
+function pickerPaperTheme(): MD3Theme {
+  pickerTheme ??= {
+    ...MD3LightTheme,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: AppColors.navy,
+      onPrimary: AppColors.white,
+      primaryContainer: AppColors.greenAccent100,
+      surface: AppColors.white,
+      background: AppColors.white,
+      elevation: { ...MD3LightTheme.colors.elevation, level3: AppColors.white },
+    },
+  };
+  return pickerTheme;
+}
+
+/** Draws the picker that `DatePicker` opened; mounted once, inside the application shell. */
+export function DatePickerHost({ picker = DatePicker.instance }: { picker?: DatePicker }): ReactElement | null {
+  const request = useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
+  if (!request) return null;
+  const language = getCurrentLanguage();
+  return (
+    <ThemeProvider theme={pickerPaperTheme()}>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+        {request.kind === 'date' ? (
+          <DatePickerModal
+            key={request.id}
+            locale={language}
+            mode="single"
+            visible
+            date={request.initialDate}
+            validRange={{ startDate: request.firstDate, endDate: request.lastDate }}
+            onDismiss={() => picker.answer(request.id, undefined)}
+            onConfirm={({ date }) => picker.answer(request.id, date)}
+          />
+        ) : (
+          <TimePickerModal
+            key={request.id}
+            locale={language}
+            visible
+            hours={request.initialTime.hour}
+            minutes={request.initialTime.minute}
+            use24HourClock={request.use24HourClock}
+            defaultInputType={request.keyboardEntry ? 'keyboard' : 'picker'}
+            label={tr().timePickerTitle}
+            cancelLabel={tr().pickerCancel}
+            confirmLabel={tr().pickerConfirm}
+            onDismiss={() => picker.answer(request.id, undefined)}
+            onConfirm={({ hours, minutes }) => picker.answer(request.id, { hour: hours, minute: minutes })}
+          />
+        )}
+      </View>
+    </ThemeProvider>
+  );
+}

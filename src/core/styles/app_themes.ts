@@ -1,0 +1,293 @@
+import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { ViewStyle } from 'react-native';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { ThemeService } from '../services/theme_service';
+import { AppColors } from './colors';
+
+/** The colour scheme under the theme (Material's standard light scheme in both themes, with brand colours). */
+export interface AppColorScheme {
+  readonly brightness: 'light';
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly primaryContainer: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly background: string;
+  readonly onBackground: string;
+  readonly error: string;
+  readonly onError: string;
+}
+
+export interface AppTextColors {
+  readonly displayLarge: string;
+  readonly displayMedium: string;
+  readonly displaySmall: string;
+  readonly headlineMedium: string;
+  readonly headlineSmall: string;
+  readonly titleLarge: string;
+  readonly titleMedium: string;
+}
+
+export interface AppInputDecoration {
+  readonly filled: boolean;
+  readonly fillColor: string;
+  readonly borderRadius: number;
+  readonly borderColor: string;
+  readonly borderWidth: number;
+  readonly focusedBorderColor: string;
+  readonly focusedBorderWidth: number;
+  readonly errorColor: string;
+  readonly errorBorderWidth: number;
+}
+
+export interface AppTheme {
+  readonly dark: boolean;
+  readonly colorScheme: AppColorScheme;
+  /** Background of cards (list cards, details cards). */
+  readonly primaryColor: string;
+  /** Background of bottom sheets. */
+  readonly cardColor: string;
+  /** Every page and list tile. */
+  readonly scaffoldBackgroundColor: string;
+  readonly appBarBackgroundColor: string;
+  readonly statusBarColor: string;
+  readonly bottomNavigationBarBackgroundColor: string;
+  readonly dividerColor: string;
+  readonly iconColor: string;
+  readonly hintColor: string;
+  readonly cursorColor: string;
+  /** Shadows of focused and raised views. */
+  readonly focusColor: string;
+  readonly buttonTheme: {
+    readonly buttonColor: string;
+    readonly disabledColor: string;
+    readonly minWidth: number;
+    readonly height: number;
+  };
+  readonly textColors: AppTextColors;
+  readonly inputDecoration: AppInputDecoration;
+  /** The same colours for react-native-paper (Material Design 2). */
+  readonly paper: MD2Theme;
+  /** The same colours for React Navigation. */
+  readonly navigation: NavigationTheme;
+}
+
+/** Material's standard light colour scheme. */
+const STANDARD_LIGHT_SCHEME: AppColorScheme = {
+  brightness: 'light',
+  primary: '#6200EE',
+  onPrimary: AppColors.white,
+  secondary: '#03DAC6',
+  onSecondary: AppColors.black,
+  primaryContainer: '#6200EE',
+  surface: AppColors.white,
+  onSurface: AppColors.black,
+  background: AppColors.white,
+  onBackground: AppColors.black,
+  error: '#B00020',
+  onError: AppColors.white,
+};
+
+const BUTTON_THEME = {
+  buttonColor: AppColors.legacyButton,
+  disabledColor: AppColors.statusBar,
+  minWidth: 88,
+  height: 36,
+} as const;
+
+function buildLightTheme(): AppTheme {
+  const colorScheme: AppColorScheme = {
+    ...STANDARD_LIGHT_SCHEME,
+    primary: AppColors.navy,
+    secondary: AppColors.green,
+    primaryContainer: AppColors.greenAccent100,
+  };
+  const textColors: AppTextColors = {
+    displayLarge: AppColors.black,
+    displayMedium: AppColors.black,
+    displaySmall: AppColors.black,
+    headlineMedium: AppColors.black,
+    headlineSmall: AppColors.subtitleLight,
+    titleLarge: AppColors.subtitleLight,
+    titleMedium: AppColors.textDark,
+  };
+  const base = {
+    dark: false,
+    colorScheme,
+    primaryColor: AppColors.white,
+    cardColor: AppColors.white,
+    scaffoldBackgroundColor: AppColors.lightBackground,
+    appBarBackgroundColor: AppColors.navy,
+    statusBarColor: AppColors.statusBar,
+    bottomNavigationBarBackgroundColor: AppColors.lightBackground,
+    dividerColor: AppColors.dividerLight,
+    iconColor: AppColors.grey,
+    hintColor: AppColors.hintGrey,
+    cursorColor: AppColors.navy,
+    focusColor: 'rgba(0, 0, 0, 0.12)',
+    buttonTheme: BUTTON_THEME,
+    textColors,
+    inputDecoration: {
+      filled: false,
+      fillColor: AppColors.lightFill,
+      borderRadius: 4,
+      borderColor: AppColors.grey,
+      borderWidth: 1,
+      focusedBorderColor: AppColors.focusedBorderLight,
+      focusedBorderWidth: 2,
+      errorColor: AppColors.errorRed,
+      errorBorderWidth: 1,
+    },
+  } as const;
+  const paper: MD2Theme = {
+    ...MD2LightTheme,
+    colors: {
+      ...MD2LightTheme.colors,
+      primary: colorScheme.primary,
+      accent: colorScheme.secondary,
+      background: base.scaffoldBackgroundColor,
+      surface: base.cardColor,
+      text: textColors.displayLarge,
+      placeholder: base.hintColor,
+    },
+  };
+  const navigation: NavigationTheme = {
+    ...NavigationLightTheme,
+    dark: false,
+    colors: {
+      ...NavigationLightTheme.colors,
+      primary: colorScheme.primary,
+      background: base.scaffoldBackgroundColor,
+      card: base.bottomNavigationBarBackgroundColor,
+      text: textColors.displayLarge,
+      border: base.dividerColor,
+      notification: AppColors.darkGreen,
+    },
+  };
+  return { ...base, paper, navigation };
+}
+
+function buildDarkTheme(): AppTheme {
+  // The dark theme keeps the standard light colour scheme, with its own brand colours.
+  const colorScheme: AppColorScheme = {
+    ...STANDARD_LIGHT_SCHEME,
+    primary: AppColors.lightBlue,
+    secondary: AppColors.green,
+    primaryContainer: AppColors.darkPrimaryContainer,
+  };
+  const textColors: AppTextColors = {
+    displayLarge: AppColors.textLight,
+    displayMedium: AppColors.textLight,
+    displaySmall: AppColors.textLight,
+    headlineMedium: AppColors.textLight,
+    headlineSmall: AppColors.subtitleDark,
+    titleLarge: AppColors.subtitleDark,
+    titleMedium: AppColors.textDark,
+  };
+  const base = {
+    dark: true,
+    colorScheme,
+    primaryColor: AppColors.darkPrimary,
+    cardColor: AppColors.darkCard,
+    scaffoldBackgroundColor: AppColors.darkBackground,
+    appBarBackgroundColor: AppColors.navy,
+    statusBarColor: AppColors.statusBar,
+    bottomNavigationBarBackgroundColor: AppColors.darkBottomNav,
+    dividerColor: AppColors.grey,
+    iconColor: AppColors.grey,
+    hintColor: AppColors.hintGrey,
+    cursorColor: AppColors.navy,
+    focusColor: 'rgba(255, 255, 255, 0.12)',
+    buttonTheme: BUTTON_THEME,
+    textColors,
+    inputDecoration: {
+      filled: false,
+      fillColor: AppColors.darkFill,
+      borderRadius: 4,
+      borderColor: AppColors.grey,
+      borderWidth: 1,
+      focusedBorderColor: AppColors.lightBlue,
+      focusedBorderWidth: 2,
+      errorColor: AppColors.errorRed,
+      errorBorderWidth: 1,
+    },
+  } as const;
+  const paper: MD2Theme = {
+    ...MD2DarkTheme,
+    colors: {
+      ...MD2DarkTheme.colors,
+      primary: colorScheme.primary,
+      accent: colorScheme.secondary,
+      background: base.scaffoldBackgroundColor,
+      surface: base.cardColor,
+      text: textColors.displayLarge,
+      placeholder: base.hintColor,
+    },
+  };
+  const navigation: NavigationTheme = {
+    ...NavigationDarkTheme,
+    dark: true,
+    colors: {
+      ...NavigationDarkTheme.colors,
+      primary: colorScheme.primary,
+      background: base.scaffoldBackgroundColor,
+      card: base.bottomNavigationBarBackgroundColor,
+      text: textColors.displayLarge,
+      border: base.dividerColor,
+      notification: AppColors.darkGreen,
+    },
+  };
+  return { ...base, paper, navigation };
+}
+
+let lightTheme: AppTheme | undefined;
+let darkTheme: AppTheme | undefined;
+
+/** The same colour at another opacity: '#RRGGBB' or 'rgba(r, g, b, a)' → 'rgba(r, g, b, opacity)'. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})(?:[0-9a-f]{2})?$/i.exec(color);
+  if (hex) {
+    return `rgba(${parseInt(hex[1], 16)}, ${parseInt(hex[2], 16)}, ${parseInt(hex[3], 16)}, ${opacity})`;
+  }
+  const rgba = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
+  if (rgba) return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${opacity})`;
+  return color;
+}
+
+export const AppThemes = {
+  /** Built once, on first use. */
+  get lightTheme(): AppTheme {
+    lightTheme ??= buildLightTheme();
+    return lightTheme;
+  },
+  get darkTheme(): AppTheme {
+    darkTheme ??= buildDarkTheme();
+    return darkTheme;
+  },
+  themeFor(dark: boolean): AppTheme {
+    return dark ? AppThemes.darkTheme : AppThemes.lightTheme;
+  },
+  /** The box of the iOS-style sign-in and password fields. */
+  cupertinoFormSectionDecoration(
+    sizes: { readonly roundedButtonSmallRadius: number },
+    theme: AppTheme = AppThemes.themeFor(ThemeService.instance.isDarkMode()),
+  ): ViewStyle {
+    return {
+      backgroundColor: theme.inputDecoration.fillColor,
+      borderWidth: 1,
+      borderColor: AppColors.grey,
+      borderRadius: sizes.roundedButtonSmallRadius,
+    };
+  },
+  /** The box of the iOS-style titled text field: the same without rounded corners. */
+  cupertinoZeroRadiusDecoration(theme: AppTheme = AppThemes.themeFor(ThemeService.instance.isDarkMode())): ViewStyle {
+    return {
+      backgroundColor: theme.inputDecoration.fillColor,
+      borderWidth: 1,
+      borderColor: AppColors.grey,
+      borderRadius: 0,
+    };
+  },
+};

@@ -1,0 +1,67 @@
+import { fixedTexts, tr } from '../services/localization';
+import { inAppToastController } from './toast_controller';
+import { log } from './logger';
+
+/** Draws a system toast (one that needs no screen); the platform layer registers it. */
+export type SystemToastPort = (message: string) => void | Promise<void>;
+
+let systemToastPort: SystemToastPort | undefined;
+// System toasts asked for before the platform layer registered its port; shown once it does.
+const waitingSystemToasts: string[] = [];
+
+export function setSystemToastPort(port: SystemToastPort | undefined): void {
+  systemToastPort = port;
+  if (!port) return;
+  for (const message of waitingSystemToasts.splice(0)) void deliver(port, message);
+}
+
+async function deliver(port: SystemToastPort, message: string): Promise<void> {
+  try {
+    await port(message);
+  } catch (error) {
+    log(`toast: the system toast failed: ${String(error)}`);
+  }
+}
+
+function hasText(message: string | null | undefined): message is string {
+  return typeof message === 'string' && message.trim().length > 0;
+}
+
+/** The two kinds of toast: in-application (title and text) and system. */
+export const CustomToast = {
+  /** Replaces the in-application toast on screen, if any, at once. */
+  showDefaultToast(message: string, title: string): void {
+    inAppToastController.show(title, message);
+  },
+
+  /** Completes when the platform has taken the toast. */
+  async showBackgroundToast(message: string): Promise<void> {
+    const port = systemToastPort;
+    if (!port) {
+      waitingSystemToasts.push(message);
+      return;
+    }
+    await deliver(port, message);
+  },
+};
+
+export const Toasts = {
+  showSuccessToast(message: string): void {
+    CustomToast.showDefaultToast(message, tr().successToastTitle);
+  },
+
+  /** Without a message (or with a blank one) the text asks to try again later. */
+  showFailToast(message?: string | null): void {
+    CustomToast.showDefaultToast(hasText(message) ? message : tr().failToastDefaultMessage, tr().failToastTitle);
+  },
+
+  /** English in both languages. */
+  showBackgroundFailToast(message?: string | null): Promise<void> {
+    const detail = hasText(message) ? message : fixedTexts.backgroundFailDefault;
+    return CustomToast.showBackgroundToast(fixedTexts.backgroundFailPrefix + detail);
+  },
+
+  showBackgroundSuccessToast(message: string): Promise<void> {
+    return CustomToast.showBackgroundToast(message);
+  },
+};

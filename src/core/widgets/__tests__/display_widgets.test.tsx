@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { NavigationService } from '../../routing/navigation_service';
+import { setCurrentLanguage } from '../../services/localization';
+import { inAppToastController } from '../../utils/toast_controller';
+import { Toasts } from '../../utils/toasts';
+import { BorderedCardComponent } from '../bordered_card_component';
+import { CachedNetworkImageCircular } from '../cached_network_image_circular';
+import { CustomBottomSheet } from '../custom_bottom_sheet';
+import { DataErrorComponent } from '../data_error_component';
+import { ToastHost } from '../toast_host';
+
+/** The address, or the bundled file, that the picture with this test id shows. */
+function shownPicture(testID: string): string {
+  const [source] = screen.getByTestId(testID).props.source as { uri?: string; testUri?: string }[];
+  return source.uri ?? `asset:${source.testUri?.split('/').pop()}`;
+}
+
+afterEach(() => setCurrentLanguage('en'));
+
+describe('CachedNetworkImageCircular', () => {
+  test.each([
+    ['missing', undefined, 'asset:default_avatar.png'],
+    ['empty', '', 'asset:default_avatar.png'],
+    ['plain HTTP', 'http://hr.example.com/avatar.png', 'asset:default_avatar.png'],
+    ['HTTP with "https" in its path', 'http://hr.example.com/https/avatar.png', 'asset:default_avatar.png'],
+    ['HTTPS', 'https://hr.example.com/avatar.png', 'https://hr.example.com/avatar.png'],
+  ])('%s address (%p)', async (_name, imageUrl, expected) => {
+    await render(<CachedNetworkImageCircular testID="avatar" imageUrl={imageUrl} radius={24} />);
+    expect(shownPicture('avatar')).toBe(expected);
+    expect(StyleSheet.flatten(screen.getByTestId('avatar').props.style)).toMatchObject({
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+    });
+  });
+
+  test('loads through the disk cache with the loading picture, and falls back to the error picture', async () => {
+    await render(<CachedNetworkImageCircular testID="avatar" imageUrl="https://hr.example.com/gone.png" radius={24} />);
+    expect(screen.getByTestId('avatar').props).toMatchObject({
+      cachePolicy: 'disk',
+      placeholder: [{ testUri: expect.stringMatching(/loading\.gif$/) }],
+    });
+    await act(async () => screen.getByTestId('avatar').props.onError({ nativeEvent: { error: 'not found' } }));
+    expect(shownPicture('avatar')).toBe('asset:no_internet.jpg');
+  });
+});
+
+describe('DataErrorComponent', () => {
+  test('shows the picture, heading and message, and retry calls onRetry', async () => {
+    const onRetry = jest.fn();
+    await render(<DataErrorComponent message="Service not available" onRetry={onRetry} />);
+    expect(screen.getByLabelText('Data Error')).toBeTruthy();
+    expect(screen.getByText('Oops! Something went wrong!')).toBeTruthy();
+    expect(screen.getByText('Service not available')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('Arabic heading and button, English picture label', async () => {
+    setCurrentLanguage('ar');
+    await render(<DataErrorComponent message="x" onRetry={() => undefined} />);
+    expect(screen.getByText('لقد حدث خطأ ما!')).toBeTruthy();
+    expect(screen.getByText('محاولة مرة اخرى')).toBeTruthy();
+    expect(screen.getByLabelText('Data Error')).toBeTruthy();
+  });
+});
+
+describe('BorderedCardComponent', () => {
+  test.each([
+    ['en', { borderLeftWidth: 4, borderLeftColor: '#4CAF50' }, 'borderRightWidth'],
+    ['ar', { borderRightWidth: 4, borderRightColor: '#4CAF50' }, 'borderLeftWidth'],
+  ] as const)('in %s the coloured border runs along the start side only', async (language, border, absent) => {
+    setCurrentLanguage(language);
+    await render(<BorderedCardComponent testID="card" borderColor="#4CAF50" onTap={() => undefined} child={<Text>Leave</Text>} />);
+    const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
+    expect(style).toMatchObject(border);
+    expect(style).not.toHaveProperty(absent);
+  });
+});
+
+describe('ToastHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => inAppToastController.clear());
+    jest.useRealTimers();
+  });
+
+  test('shows the title and text of the toast and replaces it with the next one', async () => {
+    await render(<ToastHost />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => Toasts.showFailToast('first'));
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Something went wrong!\s*first/);
+    await act(async () => Toasts.showFailToast('second'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent(/second/);
+    await act(async () => jest.advanceTimersByTime(3350));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('CustomBottomSheet', () => {
+  test('the bottom sheet opens with its content and the back action closes it, not the screen', async () => {
+    const maybePop = jest.fn();
+    NavigationService.setNavigator({
+      routes: () => [{ name: '/home' }],
+      push: async () => undefined,
+      replace: () => undefined,
+      resetTo: () => undefined,
+      maybePop,
+      pop: () => undefined,
+    });
+    await render(<ToastHost />);
+    let closed = false;
+    await act(async () => {
+      void CustomBottomSheet.instance.showDefaultToast(<Text>Edit</Text>).then(() => (closed = true));
+    });
+    expect(screen.getByText('Edit')).toBeTruthy();
+    await act(async () => NavigationService.goBack({ maybePop: false }));
+    expect(screen.queryByText('Edit')).toBeNull();
+    expect(closed).toBe(true);
+    expect(maybePop).not.toHaveBeenCalled();
+    NavigationService.setNavigator(undefined);
+  });
+});

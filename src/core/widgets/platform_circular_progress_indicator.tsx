@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator as PlatformActivityIndicator } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { PlatformService } from '../services/platform_service';
+
+export interface PlatformCircularProgressIndicatorProps {
+  readonly color?: string;
+  /** The track under the running arc (the Material indicator draws none: transparent). */
+  readonly backgroundColor?: string;
+  readonly valueColor: string;
+  readonly strokeWidth?: number;
+  readonly testID?: string;
+}
+
+// The Material indicator's stroke is a tenth of its size.
+const STROKE_TO_SIZE = 10;
+
+/** A running circular indicator: Material on Android and the web, the platform's own on iOS. */
+export function PlatformCircularProgressIndicator(props: PlatformCircularProgressIndicatorProps): ReactElement {
+  const color = props.valueColor ?? props.color;
+  if (PlatformService.instance.isIos()) {
+    return <PlatformActivityIndicator testID={props.testID} color={color} />;
+  }
+  return (
+    <ActivityIndicator
+      testID={props.testID}
+      animating
+      color={color}
+      size={(props.strokeWidth ?? 4) * STROKE_TO_SIZE}
+      style={props.backgroundColor ? { backgroundColor: props.backgroundColor, borderRadius: 999 } : undefined}
+    />
+  );
+}

@@ -1,0 +1,178 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { CustomText } from '../components/custom_text';
+import { AppColors } from '../styles/colors';
+import { useSizes } from '../styles/use_sizes';
+import {
+  inAppToastController,
+  systemToastController,
+  type ToastController,
+  type ToastPhase,
+  type ToastView,
+} from '../utils/toast_controller';
+import { setSystemToastPort } from '../utils/toasts';
+import { BottomSheetHost } from './custom_bottom_sheet';
+import { showSystemToast } from './system_toast';
+
+// System toasts need no screen: the port is in place as soon as the application loads this module.
+setSystemToastPort(showSystemToast);
+
+/** Distance of a bottom toast from the bottom edge, and of every toast from the sides (design values). */
+const TOAST_BOTTOM_OFFSET = 50;
+const TOAST_SIDE_OFFSET = 24;
+
+function useToastView(controller: ToastController): ToastView | undefined {
+  return useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.current,
+    () => controller.current,
+  );
+}
+
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return open;
+}
+
+/** Opacity that follows the toast's phase: fades in, holds, fades out. */
+function usePhaseOpacity(phase: ToastPhase, fadeMs: number): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (phase === 'shown') return undefined;
+    const animation = Animated.timing(opacity, {
+      toValue: phase === 'fadingIn' ? 1 : 0,
+      duration: fadeMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [phase, fadeMs, opacity]);
+  return opacity;
+}
+
+function GradientBackground({ radius }: { readonly radius: number }): ReactElement {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="toastGradient" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={AppColors.toastGradientStart} />
+          <Stop offset="1" stopColor={AppColors.toastGradientEnd} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill="url(#toastGradient)" />
+    </Svg>
+  );
+}
+
+function InAppToast({ view, fadeMs }: { readonly view: ToastView; readonly fadeMs: number }): ReactElement {
+  const sizes = useSizes();
+  const opacity = usePhaseOpacity(view.phase, fadeMs);
+  return (
+    <Animated.View
+      testID="toast"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.toast,
+        {
+          opacity,
+          borderRadius: sizes.toastRadius,
+          paddingHorizontal: sizes.hPaddingMedium,
+          paddingVertical: sizes.vPaddingSmall,
+        },
+      ]}
+    >
+      <GradientBackground radius={sizes.toastRadius} />
+      {view.toast.title !== undefined ? (
+        <CustomText.h4 text={view.toast.title} weight={600} color={AppColors.textDark} />
+      ) : null}
+      <View style={{ height: sizes.vPaddingTiny }} />
+      <CustomText.h5 text={view.toast.text} color={AppColors.textDark} />
+    </Animated.View>
+  );
+}
+
+function SystemToast({ view, fadeMs }: { readonly view: ToastView; readonly fadeMs: number }): ReactElement {
+  const sizes = useSizes();
+  const opacity = usePhaseOpacity(view.phase, fadeMs);
+  return (
+    <Animated.View
+      testID="system-toast"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.systemToast,
+        {
+          opacity,
+          paddingHorizontal: sizes.hPaddingSmall,
+          paddingVertical: sizes.vPaddingSmallest,
+          borderRadius: sizes.roundedButtonDefaultRadius,
+        },
+      ]}
+    >
+      <CustomText.h4
+        text={view.toast.text}
+        color={AppColors.textDark}
+        alignment="center"
+        textAlign="center"
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * Draws the in-application toast (at the bottom, or in the middle while the keyboard is open),
+ * the system toasts of platforms without their own, and the bottom sheet. Mounted once, above
+ * the navigator.
+ */
+export function ToastHost(): ReactElement {
+  const sizes = useSizes();
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useKeyboardOpen();
+  const toast = useToastView(inAppToastController);
+  const systemToast = useToastView(systemToastController);
+  const side = TOAST_SIDE_OFFSET * sizes.factors.width;
+  const bottom = TOAST_BOTTOM_OFFSET * sizes.factors.height + insets.bottom;
+  return (
+    <>
+      <BottomSheetHost />
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {toast ? (
+          <View
+            pointerEvents="none"
+            style={[
+              styles.layer,
+              keyboardOpen
+                ? { top: bottom, bottom, justifyContent: 'center' }
+                : { bottom, justifyContent: 'flex-end' },
+              { left: side, right: side },
+            ]}
+          >
+            <InAppToast key={toast.toast.id} view={toast} fadeMs={inAppToastController.fadeMs} />
+          </View>
+        ) : null}
+        {systemToast ? (
+          <View pointerEvents="none" style={[styles.layer, styles.systemLayer, { bottom, left: side, right: side }]}>
+            <SystemToast key={systemToast.toast.id} view={systemToast} fadeMs={systemToastController.fadeMs} />
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute' },
+  systemLayer: { alignItems: 'center' },
+  toast: { alignSelf: 'stretch', overflow: 'hidden' },
+  systemToast: { backgroundColor: AppColors.toastGradientEnd, maxWidth: '100%' },
+});
