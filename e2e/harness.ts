@@ -1,0 +1,427 @@
+/**
+ * Browser-test harness: builds the web app once per run, starts the sample HR server serving it on
+ * loopback, and opens the app in Debian's Chromium through playwright-core. Nothing the browser
+ * does may leave loopback: host names resolve to nothing, every other address goes to a dead
+ * proxy, and any request that still tries is aborted and listed in `blocked`.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createServer as createTcpServer, type Server as TcpServer } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import {
+  startServer,
+  type ControlOptions,
+  type RecordedRequest,
+  type RunningServer,
+  type ServerOptions,
+  type StateSummary,
+} from '../server/app';
+
+export const ROOT_DIR = path.resolve(__dirname, '..');
+export const E2E_WEB_DIR = path.join(ROOT_DIR, 'dist', 'web-e2e');
+export const RESULTS_DIR = path.join(ROOT_DIR, 'test-results');
+
+// ---------------------------------------------------------------------------------------------
+// The web build
+
+/** The EXPO_PUBLIC_* values of a loopback-only web build. */
+export function webBuildEnv(options: { reachabilityTargets: string; testHooks: boolean }): Record<string, string> {
+  return {
+    EXPO_PUBLIC_REACHABILITY_TARGETS: options.reachabilityTargets,
+    EXPO_PUBLIC_WEB_REACHABILITY_URL: '/__ping',
+    EXPO_PUBLIC_WEB_TEST_HOOKS: options.testHooks ? 'true' : 'false',
+  };
+}
+
+/** Runs `expo export` for one platform through scripts/expo_export.sh; rejects with the log's tail. */
+export function exportApp(platform: 'web' | 'android', outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('bash', [path.join(ROOT_DIR, 'scripts', 'expo_export.sh'), platform, outDir], {
+      cwd: ROOT_DIR,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-20_000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${output.slice(-6000)}`));
+    });
+  });
+}
+
+/**
+ * The probe targets baked into the test build. A browser opens no TCP connection (its probe fetches
+ * "/__ping"), so any loopback value does; a fixed one keeps Metro's cache folder the same per run.
+ */
+export const E2E_REACHABILITY_TARGETS = '127.0.0.1:9';
+
+/**
+ * Builds the web app for the browser tests into dist/web-e2e (test hooks on, loopback probe
+ * targets). With E2E_SKIP_BUILD=1 an existing build is reused.
+ */
+export async function buildWeb(reachabilityTargets = E2E_REACHABILITY_TARGETS): Promise<void> {
+  const index = path.join(E2E_WEB_DIR, 'index.html');
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(index)) {
+    console.log(`e2e: reusing the web build in ${path.relative(ROOT_DIR, E2E_WEB_DIR)}`);
+    return;
+  }
+  const started = Date.now();
+  console.log('e2e: building the web app (expo export --platform web) ...');
+  await exportApp('web', E2E_WEB_DIR, webBuildEnv({ reachabilityTargets, testHooks: true }));
+  console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** A loopback TCP port that accepts and drops every connection (the browser's dead-end proxy). */
+export async function openLoopbackListener(): Promise<TcpServer> {
+  const listener = createTcpServer((socket) => socket.destroy());
+  await new Promise<void>((resolve, reject) => {
+    listener.once('error', reject);
+    listener.listen(0, '127.0.0.1', () => resolve());
+  });
+  listener.unref();
+  return listener;
+}
+
+export function portOf(listener: TcpServer): number {
+  const address = listener.address();
+  if (!address || typeof address === 'string') throw new Error('listener has no port');
+  return address.port;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cleanup after each test file
+
+const cleanups: (() => Promise<void>)[] = [];
+
+function onFileEnd(cleanup: () => Promise<void>): void {
+  cleanups.push(cleanup);
+}
+
+// Registered when a test file imports the harness (hooks cannot be added from inside a test).
+if (typeof afterAll === 'function') {
+  afterAll(async () => {
+    while (cleanups.length) await cleanups.pop()!().catch(() => undefined);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The server with the web build
+
+export interface Stack {
+  readonly url: string;
+  readonly server: RunningServer;
+  /** Every API request the server received (passwords masked, tokens never kept). */
+  requests(): RecordedRequest[];
+  control(options: ControlOptions): void;
+  reset(): void;
+  summary(): StateSummary;
+  /** The demo users' password. */
+  readonly password: string;
+  /** Every token the server issued since the last reset (to assert that none leaks). */
+  issuedTokens(): string[];
+  close(): Promise<void>;
+}
+
+let currentStack: Stack | undefined;
+
+/** Starts the sample server on 127.0.0.1 with a free port, serving the e2e web build. */
+export async function startStack(options: Omit<ServerOptions, 'host' | 'staticDir'> = {}): Promise<Stack> {
+  if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
+    throw new Error(`No web build in ${E2E_WEB_DIR}: run the e2e tests through jest.e2e.config.js (its global setup builds it)`);
+  }
+  const server = await startServer({ ...options, host: '127.0.0.1', port: options.port ?? 0, staticDir: E2E_WEB_DIR });
+  let closed = false;
+  const stack: Stack = {
+    url: server.url,
+    server,
+    requests: () => server.requests(),
+    control: (control) => server.control(control),
+    reset: () => server.reset(),
+    summary: () => server.summary(),
+    password: server.password,
+    issuedTokens: () => [...server.state.sessions.keys()],
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      if (currentStack === stack) currentStack = undefined;
+      await server.close();
+    },
+  };
+  currentStack = stack;
+  onFileEnd(stack.close);
+  return stack;
+}
+
+/** The API requests recorded by the given (or the last started) stack. */
+export function serverRequests(stack: Stack | undefined = currentStack): RecordedRequest[] {
+  if (!stack) throw new Error('serverRequests: no stack is running');
+  return stack.requests();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || 'chromium';
+}
+
+let browserPromise: Promise<Browser> | undefined;
+let deadProxy: TcpServer | undefined;
+
+function resolveExecutable(name: string): string {
+  if (name.includes('/')) return name;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  throw new Error(`Chromium not found: "${name}" is not on PATH (install Debian's chromium or set CHROMIUM_PATH)`);
+}
+
+/** One headless Chromium per test file, launched on first use. */
+export function launchBrowser(): Promise<Browser> {
+  if (!browserPromise) {
+    browserPromise = (async () => {
+      // The global setup keeps one such port open for the whole run; alone, open one here.
+      let proxyPort = Number(process.env.E2E_DEAD_PROXY_PORT);
+      if (!proxyPort) {
+        deadProxy = await openLoopbackListener();
+        proxyPort = portOf(deadProxy);
+      }
+      const browser = await chromium.launch({
+        executablePath: resolveExecutable(chromiumPath()),
+        headless: true,
+        args: [
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--no-first-run',
+          '--disable-gpu',
+          '--disable-quic',
+          '--disable-default-apps',
+          '--disable-domain-reliability',
+          '--no-pings',
+          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+          // Loopback bypasses a proxy by default; everything else ends at a port that drops it.
+          `--proxy-server=http://127.0.0.1:${proxyPort}`,
+        ],
+      });
+      return browser;
+    })();
+    onFileEnd(closeBrowser);
+  }
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const pending = browserPromise;
+  browserPromise = undefined;
+  if (pending) await (await pending).close().catch(() => undefined);
+  deadProxy?.close();
+  deadProxy = undefined;
+}
+
+export function isLoopbackUrl(raw: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
+  const host = url.hostname;
+  return host === '[::1]' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+export interface ConsoleEntry {
+  readonly type: string;
+  readonly text: string;
+}
+
+export interface Geolocation {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+export interface OpenAppOptions {
+  /** The stack to open; the last started one by default. */
+  stack?: Stack;
+  /** Browser language, such as "en-US" or "ar". */
+  locale?: string;
+  timezoneId?: string;
+  geolocation?: Geolocation;
+  /** Browser permissions, such as ["geolocation", "notifications"]. */
+  permissions?: string[];
+  /** localStorage entries set on the app's origin before the app first loads. */
+  storage?: Record<string, string>;
+  /** Page path to open, "/" by default. */
+  path?: string;
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenedApp {
+  readonly stack: Stack;
+  readonly context: BrowserContext;
+  /** The current page (replaced by `restart`). */
+  page: Page;
+  /** Console messages of every page of this app, in order. */
+  readonly console: ConsoleEntry[];
+  /** Uncaught page errors. */
+  readonly pageErrors: string[];
+  /** Requests the browser tried to send outside loopback (all aborted). */
+  readonly blocked: string[];
+  /** Closes the page and opens the app again in the same browser profile (storage kept). */
+  restart(pathname?: string): Promise<Page>;
+  setPosition(position: Geolocation): Promise<void>;
+  setOffline(offline: boolean): Promise<void>;
+  /** Everything the app wrote to the console, one line per message. */
+  consoleText(): string;
+  close(): Promise<void>;
+}
+
+interface AppRegistry {
+  __tarvoE2eApps?: Set<OpenedApp>;
+  /** Called by the test environment when a test fails. */
+  __tarvoE2eSaveArtifacts?: (testName: string) => Promise<void>;
+}
+
+function registry(): Set<OpenedApp> {
+  const holder = globalThis as AppRegistry;
+  holder.__tarvoE2eApps ??= new Set();
+  holder.__tarvoE2eSaveArtifacts ??= (testName) => saveFailureArtifacts(testName, holder.__tarvoE2eApps ?? []);
+  return holder.__tarvoE2eApps;
+}
+
+/** Presets localStorage on the origin from a blank page of the server, before the app runs. */
+async function presetStorage(page: Page, origin: string, storage: Record<string, string>): Promise<void> {
+  await page.goto(origin + '/__test/blank');
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, Object.entries(storage));
+}
+
+/** The preference store's entry for a saved language ("en" or "ar"). */
+export const savedLanguage = (code: 'en' | 'ar'): Record<string, string> => ({ locale: code });
+/** The preference store's entry for a chosen theme. */
+export const savedTheme = (mode: 'light' | 'dark'): Record<string, string> => ({ theme: mode });
+
+/** Opens the app in a fresh browser profile. */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const stack = options.stack ?? currentStack;
+  if (!stack) throw new Error('openApp: start a stack first (startStack())');
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? (options.geolocation ? ['geolocation'] : []),
+    colorScheme: options.colorScheme,
+    viewport: options.viewport ?? { width: 414, height: 895 },
+    serviceWorkers: 'block',
+  });
+  const consoleEntries: ConsoleEntry[] = [];
+  const pageErrors: string[] = [];
+  const blocked: string[] = [];
+  await context.route(
+    (url) => !isLoopbackUrl(url.toString()),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const watch = (page: Page) => {
+    page.on('console', (message) => consoleEntries.push({ type: message.type(), text: message.text() }));
+    page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
+  };
+  context.on('page', watch);
+
+  const openPage = async (pathname: string, storage?: Record<string, string>) => {
+    const page = await context.newPage();
+    if (storage && Object.keys(storage).length) await presetStorage(page, stack.url, storage);
+    await page.goto(stack.url + pathname);
+    return page;
+  };
+
+  const app: OpenedApp = {
+    stack,
+    context,
+    page: await openPage(options.path ?? '/', options.storage),
+    console: consoleEntries,
+    pageErrors,
+    blocked,
+    restart: async (pathname = '/') => {
+      await app.page.close().catch(() => undefined);
+      app.page = await openPage(pathname);
+      return app.page;
+    },
+    setPosition: (position) => context.setGeolocation(position),
+    setOffline: (offline) => context.setOffline(offline),
+    consoleText: () => consoleEntries.map((e) => `[${e.type}] ${e.text}`).join('\n'),
+    close: async () => {
+      registry().delete(app);
+      await context.close().catch(() => undefined);
+    },
+  };
+  registry().add(app);
+  onFileEnd(app.close);
+  return app;
+}
+
+/** A field found by its hint: placeholder, accessible label or the visible text beside it. */
+export function byHint(page: Page, text: string) {
+  return page
+    .getByPlaceholder(text, { exact: true })
+    .or(page.getByLabel(text, { exact: true }))
+    .or(page.getByText(text, { exact: true }))
+    .first();
+}
+
+/** A text input by the test id of its field (on the input itself or on the field around it). */
+export function inputByTestId(page: Page, testId: string) {
+  const id = JSON.stringify(testId);
+  return page.locator(`input[data-testid=${id}], textarea[data-testid=${id}], [data-testid=${id}] input`).first();
+}
+
+/** Fills the sign-in form (server address, user name, password) and presses its button. */
+export async function signInThroughForm(
+  app: OpenedApp,
+  credentials: { username?: string; password?: string; serverAddress?: string } = {},
+): Promise<void> {
+  const { page, stack } = app;
+  await inputByTestId(page, 'server-address').fill(credentials.serverAddress ?? stack.url);
+  await inputByTestId(page, 'username').fill(credentials.username ?? 'demo');
+  await inputByTestId(page, 'password').fill(credentials.password ?? stack.password);
+  await page.getByTestId('sign-in-button').click();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Failure artefacts
+
+function fileSafe(name: string): string {
+  return name.replace(/[^a-zA-Z0-9\u0600-\u06FF._-]+/g, '_').slice(0, 120);
+}
+
+export async function saveFailureArtifacts(testName: string, apps: Iterable<OpenedApp>): Promise<void> {
+  await mkdir(RESULTS_DIR, { recursive: true });
+  let index = 0;
+  for (const app of apps) {
+    index += 1;
+    const base = path.join(RESULTS_DIR, `${fileSafe(testName)}-${index}`);
+    if (!app.page.isClosed()) {
+      await app.page.screenshot({ path: base + '.png', fullPage: true, timeout: 5000 }).catch(() => undefined);
+    }
+    const lines = [app.consoleText(), ...app.pageErrors.map((e) => `[pageerror] ${e}`), ...app.blocked.map((u) => `[blocked] ${u}`)];
+    await writeFile(base + '.console.txt', lines.join('\n') + '\n').catch(() => undefined);
+  }
+}

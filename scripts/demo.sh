@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# The demo: builds the web app and serves it with the sample HR server on http://127.0.0.1:8080
+# (PORT=... to change). Runs until stopped with Ctrl+C.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+PORT="${PORT:-8080}"
+
+if [ ! -d node_modules ]; then
+  echo "==> npm ci (first run)"
+  npm ci
+fi
+
+echo "==> Building the web app (expo export --platform web) ..."
+EXPO_PUBLIC_REACHABILITY_TARGETS="127.0.0.1:${PORT}" \
+EXPO_PUBLIC_WEB_REACHABILITY_URL="/__ping" \
+EXPO_PUBLIC_WEB_TEST_HOOKS="false" \
+  bash scripts/expo_export.sh web dist/demo-web
+
+echo "==> Starting the sample HR server"
+exec npx tsx server/main.ts --port "$PORT" --static dist/demo-web
