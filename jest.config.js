@@ -5,7 +5,7 @@ const logic = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/server/**/__tests__/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['/node_modules/(?!(date-fns|jotai)/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(date-fns|jotai|expo)/)'],
 };
 
 const ui = {

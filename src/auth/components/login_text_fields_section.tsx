@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, type ReactElement } from 'react';
+import { Pressable, View, type TextInput } from 'react-native';
+import { CustomTextField } from '../../core/components/custom_text_field';
+import type { FormController } from '../../core/components/platform_text_form_field';
+import { useAppTheme } from '../../core/hooks/use_app_theme';
+import { tr } from '../../core/services/localization';
+import { useHolder, useWatch } from '../../core/state/hooks';
+import { Validators } from '../../core/utils/validators';
+import { obscurePassProvider } from '../viewmodels/obscure_pass_provider';
+
+export interface LoginFieldValues {
+  readonly serverIP: string;
+  readonly username: string;
+  readonly password: string;
+}
+
+export interface LoginTextFieldsSectionProps {
+  readonly form: FormController;
+  readonly values: LoginFieldValues;
+  readonly onChange: (values: LoginFieldValues) => void;
+  /** The password's keyboard action submits the form. */
+  readonly onSubmit: () => void;
+}
+
+/** Server address, user name and password of the sign-in form. */
+export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: LoginTextFieldsSectionProps): ReactElement {
+  const theme = useAppTheme();
+  const obscure = useHolder(obscurePassProvider);
+  const hidden = useWatch(obscure.stateAtom);
+  const usernameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const texts = tr();
+  const icon = (name: keyof typeof MaterialIcons.glyphMap) => <MaterialIcons name={name} size={24} color={theme.iconColor} />;
+
+  return (
+    <View>
+      <CustomTextField
+        testID="server-address"
+        form={form}
+        value={values.serverIP}
+        onChangeText={(serverIP) => onChange({ ...values, serverIP })}
+        hint={texts.serverAddressHint}
+        keyboardType="url"
+        returnKeyType="next"
+        onFieldSubmitted={() => usernameRef.current?.focus()}
+        validator={(value) => Validators.instance.validateUrl(value)}
+        prefix={icon('dns')}
+      />
+      <CustomTextField
+        testID="username"
+        inputRef={usernameRef}
+        form={form}
+        value={values.username}
+        onChangeText={(username) => onChange({ ...values, username })}
+        hint={texts.usernameHint}
+        returnKeyType="next"
+        onFieldSubmitted={() => passwordRef.current?.focus()}
+        validator={(value) => Validators.instance.validateUsername(value)}
+        prefix={icon('person')}
+      />
+      <CustomTextField
+        testID="password"
+        inputRef={passwordRef}
+        form={form}
+        value={values.password}
+        onChangeText={(password) => onChange({ ...values, password })}
+        hint={texts.passwordHint}
+        obscureText={hidden}
+        returnKeyType="go"
+        onFieldSubmitted={onSubmit}
+        validator={(value) => Validators.instance.validatePassword(value)}
+        prefix={icon('lock')}
+        suffixIcon={
+          <Pressable
+            testID="password-visibility"
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
+            onPress={() => obscure.toggle()}
+            hitSlop={8}
+          >
+            {icon(hidden ? 'visibility' : 'visibility-off')}
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}

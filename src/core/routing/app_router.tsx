@@ -1,0 +1,85 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useLocales } from 'expo-localization';
+import type { ComponentType } from 'react';
+import { ForgetPasswordScreen } from '../../auth/screens/forget_password_screen';
+import { LoginScreen } from '../../auth/screens/login_screen';
+import { HomeScreen } from '../../modules/home/screens/home_screen';
+import { NoInternetConnection } from '../screens/no_internet_connection_screen';
+import { SplashScreen } from '../screens/splash_screen';
+import { resolveLanguage, type LanguageCode } from '../services/localization';
+import { useWatch } from '../state/hooks';
+import { appLocaleAtom } from '../viewmodels/app_locale_provider';
+import type { RootParamList, RouteParams } from './navigation_binding';
+
+/** A screen of the route table; `args` is the object the route was pushed with. */
+export type RouteScreenProps = { readonly args?: unknown };
+
+type Transition = 'platform' | 'fade' | 'slide';
+
+interface RouteEntry {
+  readonly screen: ComponentType<RouteScreenProps>;
+  readonly transition: Transition;
+}
+
+/** Every route of the application by name; names are compared exactly. */
+const routeTable: Readonly<Record<string, RouteEntry>> = {
+  '/': { screen: SplashScreen, transition: 'platform' },
+  '/no_internet': { screen: NoInternetConnection, transition: 'platform' },
+  '/auth/login': { screen: LoginScreen, transition: 'fade' },
+  '/auth/forget_password': { screen: ForgetPasswordScreen, transition: 'slide' },
+  '/home': { screen: HomeScreen, transition: 'fade' },
+};
+
+const UNKNOWN_ROUTE = '/';
+
+const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
+  platform: { animation: 'default' },
+  fade: { animation: 'fade', animationDuration: 400 },
+  slide: { animation: 'slide_from_right', animationDuration: 300 },
+};
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The language shown: the chosen one, else the device's when it is English or Arabic, else English. */
+export function useAppLanguage(): LanguageCode {
+  const chosen = useWatch(appLocaleAtom);
+  const deviceLocales = useLocales();
+  return resolveLanguage(
+    chosen,
+    deviceLocales.map((locale) => locale.languageTag),
+  );
+}
+
+/** Each registered screen behind one stable component that hands it the route's arguments. */
+const routeComponents = Object.fromEntries(
+  Object.entries(routeTable).map(([name, entry]) => {
+    const Screen = entry.screen;
+    function RouteScreen({ route }: { route: { params?: RouteParams } }) {
+      // The navigator does not rebuild its screens; watching the language here does on a change.
+      useAppLanguage();
+      return <Screen args={route.params?.args} />;
+    }
+    RouteScreen.displayName = `Route(${name})`;
+    return [name, RouteScreen];
+  }),
+);
+
+export const AppRouter = {
+  initialRoute: '/',
+
+  /** The registered screen for a route name; names not in the table open the splash. */
+  resolveName(name: string): string {
+    return Object.prototype.hasOwnProperty.call(routeTable, name) ? name : UNKNOWN_ROUTE;
+  },
+
+  /** The navigator holding every route of the table. */
+  Navigator(): React.JSX.Element {
+    return (
+      <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
+        {Object.entries(routeTable).map(([name, entry]) => (
+          <Stack.Screen key={name} name={name} component={routeComponents[name]} options={transitionOptions[entry.transition]} />
+        ))}
+      </Stack.Navigator>
+    );
+  },
+};

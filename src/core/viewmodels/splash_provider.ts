@@ -1,0 +1,129 @@
+import { settings } from '../config/settings';
+import { NavigationService } from '../routing/navigation_service';
+import { FirebaseMessagingService } from '../services/init_services/firebase_messaging_service';
+import { ServicesInitializer } from '../services/init_services/services_initializer';
+import { StorageService } from '../services/init_services/storage_service';
+import { holder, readHolder, type Container, type Disposable } from '../state/container';
+import { log } from '../utils/logger';
+import { mainCoreProvider } from './main_core_provider';
+
+/** The session checks the splash asks, each answering true or false. */
+export interface SplashSessionPort {
+  isConnectedToInternet(): Promise<boolean>;
+  checkValidDeviceId(): Promise<boolean>;
+  checkValidAuth(): Promise<boolean>;
+}
+
+export interface SplashDependencies {
+  readonly session: SplashSessionPort;
+  /** Replaces every route with the named one. */
+  readonly replaceAll: (name: string, args?: Record<string, unknown>) => Promise<void> | void;
+  /** Start-up data the splash waits for besides its minimum time. */
+  readonly initializeData: () => Promise<void>;
+  /** Resolves once the preference store is open. */
+  readonly storageReady: () => Promise<void>;
+  /** Handles the push message that launched the application, if any. */
+  readonly handleLaunchMessage: () => Promise<unknown> | void;
+  readonly delay?: (ms: number) => Promise<void>;
+  /** Told the moment the route is decided (benchmarks read it). */
+  readonly onDecided?: () => void;
+}
+
+export const SPLASH_MINIMUM_MS = 1000;
+
+export type SplashRoute = '/home' | '/auth/login';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A check that throws counts as failed, so the splash always leaves. */
+async function answer(check: () => Promise<boolean>, what: string): Promise<boolean> {
+  try {
+    return (await check()) === true;
+  } catch (error) {
+    log(`${what} failed: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Decides where the splash goes: no internet, the home shell or the sign-in screen. */
+export class SplashProvider implements Disposable {
+  secondPage?: SplashRoute;
+  private readonly _deps: SplashDependencies;
+  private readonly _delay: (ms: number) => Promise<void>;
+  private _disposed = false;
+  private _decision?: Promise<void>;
+
+  constructor(dependencies: SplashDependencies) {
+    this._deps = dependencies;
+    this._delay = dependencies.delay ?? wait;
+  }
+
+  /** Starts the decision; returns at once. */
+  init(): void {
+    this._decision ??= this._decide().catch((error: unknown) => log(`Splash decision failed: ${String(error)}`));
+  }
+
+  /** Resolves when the decision (and what follows it) has run; for callers that need to wait. */
+  get decided(): Promise<void> {
+    return this._decision ?? Promise.resolve();
+  }
+
+  /** Waits for the minimum splash time together with the start-up data, then checks the session. */
+  async initializeData(): Promise<void> {
+    await Promise.all([this._delay(SPLASH_MINIMUM_MS), this._deps.initializeData()]);
+    // The session check reads the preference store, which start-up opens on its own schedule.
+    await this._deps.storageReady();
+    await this.checkForCachedUser();
+  }
+
+  async checkForCachedUser(): Promise<void> {
+    const { session } = this._deps;
+    const hasDeviceId = await answer(() => session.checkValidDeviceId(), 'Device identifier check');
+    const hasSession = await answer(() => session.checkValidAuth(), 'Session check');
+    this.secondPage = hasDeviceId && hasSession ? '/home' : '/auth/login';
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  private async _decide(): Promise<void> {
+    const online = await answer(() => this._deps.session.isConnectedToInternet(), 'Reachability check');
+    if (this._disposed) return;
+    if (!online) {
+      this._deps.onDecided?.();
+      await this._deps.replaceAll('/no_internet', { offAll: true });
+      return;
+    }
+    await this.initializeData();
+    if (this._disposed || !this.secondPage) return;
+    this._deps.onDecided?.();
+    await this._deps.replaceAll(this.secondPage);
+    if (this.secondPage === '/home') await this._deps.handleLaunchMessage();
+  }
+}
+
+function recordDecisionTime(): void {
+  if (!settings.webTestHooks) return;
+  const scope = globalThis as { __tarvoMetrics?: Record<string, number> };
+  scope.__tarvoMetrics = { ...scope.__tarvoMetrics, splashDecisionAt: performance.now() };
+}
+
+function createSplashProvider(container: Container): SplashProvider {
+  const mainCore = readHolder(container, mainCoreProvider);
+  const provider = new SplashProvider({
+    session: mainCore,
+    replaceAll: (name, args) => NavigationService.pushReplacementAll(name, args),
+    initializeData: () => ServicesInitializer.instance.initializeData(),
+    storageReady: () => StorageService.instance.whenReady(),
+    handleLaunchMessage: () => FirebaseMessagingService.instance.getInitialMessage(),
+    onDecided: recordDecisionTime,
+  });
+  provider.init();
+  return provider;
+}
+
+/** Created when the splash screen first watches it; released with the splash screen. */
+export const splashProvider = holder('splashProvider', createSplashProvider, { autoDispose: true });

@@ -1,0 +1,49 @@
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PopUpPage } from '../../../core/components/pop_up_page';
+import { useContainer, useWatch } from '../../../core/state/hooks';
+import { bottomNavBarComponent, tabLabels } from '../components/bottom_nav_bar_component';
+import { homeNavIndexProvider } from '../viewmodels/home_state_providers';
+import { HomePageScreen } from './home_page_screen';
+
+/** A tab whose screen comes later: an empty page under an app bar with the tab's name. */
+function placeholderTab(index: number): ComponentType {
+  function TabPlaceholder(): ReactElement {
+    return <PopUpPage showAppBar title={tabLabels()[index]} body={null} />;
+  }
+  TabPlaceholder.displayName = `TabPlaceholder${index}`;
+  return TabPlaceholder;
+}
+
+/** Home, services, notifications and account, in the order of the bottom bar. */
+const tabScreens: readonly ComponentType[] = [HomePageScreen, placeholderTab(1), placeholderTab(2), placeholderTab(3)];
+
+/** Route "/home": the four tabs stay mounted (each keeps its state); only the selected one shows. */
+export function HomeScreen(): ReactElement {
+  const container = useContainer();
+  const selectedIndex = useWatch(homeNavIndexProvider);
+  return (
+    <PopUpPage
+      testID="home-screen"
+      body={
+        <View style={styles.stack}>
+          {tabScreens.map((Tab, index) => (
+            <View
+              key={index}
+              testID={`home-tab-${index}`}
+              style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
+            >
+              <Tab />
+            </View>
+          ))}
+        </View>
+      }
+      bottomNavBar={bottomNavBarComponent(selectedIndex, (index) => container.set(homeNavIndexProvider, index))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});
