@@ -1,0 +1,147 @@
+import { DefaultFailure, failed, type FailureOr, success } from '../../../core/errors/failures';
+import { ApisCaller } from '../../../core/services/apis_services/apis_caller';
+import { createContainer } from '../../../core/state/container';
+import { setLogSink } from '../../../core/utils/logger';
+import { UserRepo } from '../user_repo';
+import { startLocalHrServer, type LocalHrServer, type Reply } from './local_hr_server';
+
+jest.mock('../../../core/services/init_services/storage_service', () => ({ StorageService: {} }));
+jest.mock('../../../core/services/secure_storage_service', () => ({ SecureStorageService: {} }));
+jest.mock('../../../core/services/device_service', () => ({ DeviceService: {} }));
+jest.mock('../../../core/viewmodels/app_locale_provider', () => ({ appLocaleProvider: {} }));
+
+const logLines: string[] = [];
+setLogSink((line) => logLines.push(line));
+
+function store() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    saveData: async (key: string, value: string) => void values.set(key, value),
+    restoreData: async (key = 'token') => values.get(key),
+    deleteAll: async () => values.clear(),
+  };
+}
+
+function setUp(deviceAnswer: () => Promise<FailureOr<string>> = async () => success('android-1')) {
+  const preferences = store();
+  const secure = store();
+  const languages: string[] = [];
+  const device = { getDeviceUniqueId: jest.fn(deviceAnswer) };
+  const make = () =>
+    new UserRepo(createContainer(), {
+      preferences,
+      secure,
+      device,
+      caller: new ApisCaller({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 }),
+      changeLocale: (code) => languages.push(code),
+    });
+  return { make, preferences, secure, device, languages };
+}
+
+beforeEach(() => {
+  logLines.length = 0;
+});
+
+describe('device identifier', () => {
+  test('first start reads the device and stores it; the next start reads the store only', async () => {
+    const { make, preferences, device } = setUp();
+    const first = make();
+    await expect(first.getDeviceId()).resolves.toBe(true);
+    expect(first.deviceId).toBe('android-1');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(preferences.values.get('device_id')).toBe('android-1');
+
+    const second = make();
+    await expect(second.getDeviceId()).resolves.toBe(true);
+    expect(second.deviceId).toBe('android-1');
+    expect(device.getDeviceUniqueId).toHaveBeenCalledTimes(1);
+    expect(logLines).toContain('deviceId: android-1');
+  });
+
+  test.each<[string, () => Promise<FailureOr<string>>]>([
+    ['nothing readable', async () => failed()],
+    ['an error', async () => failed(new DefaultFailure('boom'))],
+  ])('%s on the device: no identifier is held', async (_, answer) => {
+    const { make, preferences } = setUp(answer);
+    const repo = make();
+    await expect(repo.getDeviceId()).resolves.toBe(false);
+    expect(preferences.values.has('device_id')).toBe(false);
+  });
+
+  test('sign-out keeps the identifier, the server address and the user name, and drops the token', async () => {
+    const { make, preferences, secure } = setUp();
+    const repo = make();
+    await repo.getDeviceId();
+    await repo.saveServerIP('https://hr.test');
+    await repo.saveUsername('amal');
+    await repo.saveAuthToken('SECRET');
+    await repo.clearUserLocalData();
+
+    expect([repo.authToken, repo.user]).toEqual(['', undefined]);
+    expect(secure.values.size).toBe(0);
+    const restarted = make();
+    expect(await Promise.all([restarted.getServerIP(), restarted.getUsername(), restarted.getAuthToken()])).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([restarted.serverIP, restarted.username, preferences.values.get('device_id')]).toEqual([
+      'https://hr.test',
+      'amal',
+      'android-1',
+    ]);
+    expect(logLines.join('\n')).not.toContain('SECRET');
+  });
+});
+
+describe('against the server', () => {
+  let server: LocalHrServer;
+  let reply: Reply;
+  beforeAll(async () => {
+    server = await startLocalHrServer(() => reply);
+  });
+  afterAll(() => server.close());
+
+  test.each<[string, 'ar' | 'en']>([
+    ['ar_001', 'ar'],
+    ['en_US', 'en'],
+    ['', 'en'],
+  ])('loading a user with lang "%s" switches the application to %s', async (lang, expected) => {
+    reply = { json: { success: true, data: { id: 1, name: 'N', lang } } };
+    const { make, languages } = setUp();
+    const repo = make();
+    repo.serverIP = server.url;
+    repo.authToken = 'TOK';
+    const result = await repo.getUserData();
+    expect(result.ok && result.value.name).toBe('N');
+    expect(repo.user?.lang).toBe(lang);
+    expect(languages).toEqual([expected]);
+    expect(server.requests.at(-1)).toMatchObject({ method: 'GET', path: '/rest_api/users', authorization: 'Bearer TOK' });
+  });
+
+  test('a user reply of the wrong shape is a failure and changes nothing', async () => {
+    reply = { json: { success: true, data: { id: 1, name: 42 } } };
+    const { make, languages } = setUp();
+    const repo = make();
+    repo.serverIP = server.url;
+    const result = await repo.getUserData();
+    expect(result.ok).toBe(false);
+    expect([repo.user, languages]).toEqual([undefined, []]);
+  });
+
+  test('the language goes to the server as a multipart "lang" with the bearer token', async () => {
+    reply = { json: { success: true } };
+    const { make } = setUp();
+    const repo = make();
+    repo.serverIP = ` ${server.url} `;
+    repo.authToken = 'TOK';
+    await expect(repo.changeUserLanguage('ar_001')).resolves.toEqual({ ok: true, value: true });
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'PUT',
+      path: '/rest_api/change_language',
+      authorization: 'Bearer TOK',
+      fields: [['lang', 'ar_001']],
+    });
+  });
+});

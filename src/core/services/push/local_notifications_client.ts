@@ -1,0 +1,59 @@
+import * as Notifications from 'expo-notifications';
+import { type LocalNotificationsClient, PUSH_NOTIFICATION_CHANNEL } from './push_types';
+
+const PAYLOAD_KEY = 'payload';
+// The navy of the application's theme.
+const NOTIFICATION_COLOUR = '#042F60';
+
+let tapSubscription: { remove(): void } | undefined;
+
+/** Local notifications through expo-notifications. */
+export const localNotificationsClient: LocalNotificationsClient = {
+  async initialize(onTap): Promise<void> {
+    // Shown while the application is in the foreground too (that is when pushes are shown locally).
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      }),
+    });
+    tapSubscription?.remove();
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
+      onTap(typeof payload === 'string' ? payload : undefined);
+    });
+  },
+
+  async createChannel(channel): Promise<void> {
+    if (await Notifications.getNotificationChannelAsync(channel.id)) return;
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.MAX,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+    });
+  },
+
+  async show(notification): Promise<void> {
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: {
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        data: { [PAYLOAD_KEY]: notification.payload },
+        sound: 'default',
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        color: NOTIFICATION_COLOUR,
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger: { channelId: PUSH_NOTIFICATION_CHANNEL.id },
+    });
+  },
+};

@@ -1,0 +1,79 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { settings } from '../../config/settings';
+import { type PushAuthorizationStatus, type PushClient, toPushMessage } from './push_types';
+
+function statusName(status: number): PushAuthorizationStatus {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.EPHEMERAL:
+      return 'ephemeral';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
+/** Firebase Cloud Messaging of the default push project. */
+export const pushClient: PushClient = {
+  async initializeProject(): Promise<void> {
+    // The native configuration normally creates the default project; the build's options are the fallback.
+    if (getApps().length > 0) return;
+    const options = settings.pushProject;
+    if (!options.appId || !options.projectId) return;
+    await initializeApp(options);
+  },
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    // The messaging library answers "authorized" on Android without asking; since Android 13 showing
+    // notifications needs the runtime permission.
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) < 33) return 'authorized';
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+    }
+    const status = await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+    });
+    return statusName(status);
+  },
+
+  getToken: async () => getToken(getMessaging()),
+
+  deleteToken: async () => deleteToken(getMessaging()),
+
+  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(toPushMessage(message))),
+
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message))),
+
+  async getInitialNotification() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : undefined;
+  },
+
+  setBackgroundMessageHandler(handler): void {
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+  },
+};

@@ -1,0 +1,68 @@
+import * as SecureStore from 'expo-secure-store';
+import { describeError } from '../errors/exceptions';
+import { log } from '../utils/logger';
+
+export const TOKEN_KEY = 'token';
+// The platform store cannot list its keys, so the keys written are listed under this one.
+const KEY_INDEX = 'secure_storage_keys';
+
+export interface SecureStorePort {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
+
+/** Errors raised by the native store carry a code (a key that no longer decrypts, a reset keystore). */
+export function isPlatformError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
+}
+
+/** The platform's encrypted key-value store. */
+export class SecureStorageService {
+  static readonly instance = new SecureStorageService();
+
+  constructor(private readonly _store: SecureStorePort = SecureStore) {}
+
+  async saveData(key: string, value: string): Promise<void> {
+    await this._store.setItemAsync(key, value);
+    await this._remember(key);
+  }
+
+  /** The session token. A store that fails to read is emptied and read again (which then gives nothing). */
+  async restoreData(): Promise<string | undefined> {
+    try {
+      return (await this._store.getItemAsync(TOKEN_KEY)) ?? undefined;
+    } catch (error) {
+      if (!isPlatformError(error)) throw error;
+      log(`The encrypted store could not be read and is emptied: ${describeError(error)}`);
+      await this.deleteAll();
+      return (await this._store.getItemAsync(TOKEN_KEY)) ?? undefined;
+    }
+  }
+
+  async deleteAll(): Promise<void> {
+    const keys = new Set([TOKEN_KEY, ...(await this._writtenKeys())]);
+    for (const key of [...keys, KEY_INDEX]) {
+      try {
+        await this._store.deleteItemAsync(key);
+      } catch (error) {
+        log(`Deleting an encrypted entry failed: ${describeError(error)}`);
+      }
+    }
+  }
+
+  private async _writtenKeys(): Promise<string[]> {
+    try {
+      const listed: unknown = JSON.parse((await this._store.getItemAsync(KEY_INDEX)) ?? '[]');
+      return Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async _remember(key: string): Promise<void> {
+    if (key === TOKEN_KEY) return;
+    const keys = await this._writtenKeys();
+    if (!keys.includes(key)) await this._store.setItemAsync(KEY_INDEX, JSON.stringify([...keys, key]));
+  }
+}

@@ -1,0 +1,28 @@
+import TcpSocket from 'react-native-tcp-socket';
+import type { TcpProbe } from './data_connection_service';
+
+/** Opens a TCP connection and closes it at once; any error or the time-out answers false. */
+export const tcpProbe: TcpProbe = (address, port, timeoutMs) =>
+  new Promise<boolean>((resolve) => {
+    let socket: ReturnType<typeof TcpSocket.createConnection> | undefined;
+    let settled = false;
+    const finish = (reachable: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      try {
+        socket?.destroy();
+      } catch {
+        // Already closed.
+      }
+      resolve(reachable);
+    };
+    const timer = setTimeout(() => finish(false), timeoutMs);
+    try {
+      socket = TcpSocket.createConnection({ host: address, port, connectTimeout: timeoutMs }, () => finish(true));
+      socket.on('error', () => finish(false));
+      socket.on('timeout', () => finish(false));
+    } catch {
+      finish(false);
+    }
+  });

@@ -1,0 +1,190 @@
+import { authRepoProvider, type AuthRepo } from '../../auth/repos/auth_repo';
+import type { UserModel } from '../../auth/models/user_model';
+import { userRepoProvider, type UserRepo } from '../../auth/repos/user_repo';
+import { describeError } from '../errors/exceptions';
+import { ServerFailure } from '../errors/failures';
+import { ConnectivityService } from '../services/init_services/connectivity_service';
+import { FirebaseMessagingService } from '../services/init_services/firebase_messaging_service';
+import { isAllLocationPermissionsGranted, requestLocationPermissionLadder } from '../services/location_rules';
+import { LocationService } from '../services/location_service';
+import type { LocationServicePort, Position } from '../services/location_types';
+import { holder, readHolder, type Container } from '../state/container';
+import { log } from '../utils/logger';
+
+/** Statuses with which the server says that the session token has expired. */
+const EXPIRED_TOKEN_STATUSES: readonly number[] = [497, 498];
+
+export interface MainCoreDependencies {
+  readonly userRepo: UserRepo;
+  readonly authRepo: Pick<AuthRepo, 'validateAuth' | 'refreshExpiredToken' | 'logout'>;
+  readonly connectivity: Pick<ConnectivityService, 'checkIfConnected'>;
+  readonly push: Pick<FirebaseMessagingService, 'deleteDeviceFCMToken'>;
+  readonly location: LocationServicePort;
+}
+
+function defaultDependencies(container: Container): MainCoreDependencies {
+  return {
+    userRepo: readHolder(container, userRepoProvider),
+    authRepo: readHolder(container, authRepoProvider),
+    connectivity: ConnectivityService.instance,
+    push: FirebaseMessagingService.instance,
+    location: LocationService.instance,
+  };
+}
+
+/**
+ * The session core: reachability, device identifier, validation of the stored session (with one
+ * token refresh when the server reports it expired), saving and ending the session, and the
+ * location helpers of the home page.
+ */
+export class MainCoreProvider {
+  private readonly _userRepo: UserRepo;
+  private readonly _deps: MainCoreDependencies;
+  private readonly _signOutListeners = new Set<() => void>();
+  private _pendingSignOut: Promise<void> = Promise.resolve();
+
+  constructor(container: Container, dependencies?: Partial<MainCoreDependencies>) {
+    const defaults = dependencies && isComplete(dependencies) ? dependencies : { ...defaultDependencies(container), ...dependencies };
+    this._deps = defaults;
+    this._userRepo = defaults.userRepo;
+  }
+
+  isConnectedToInternet(): Promise<boolean> {
+    return this._deps.connectivity.checkIfConnected();
+  }
+
+  checkValidDeviceId(): Promise<boolean> {
+    return this._userRepo.getDeviceId();
+  }
+
+  /** Without a stored server address or token the server is not asked and nothing is cleared. */
+  async checkValidAuth(): Promise<boolean> {
+    await this._userRepo.getUsername();
+    if (!(await this._userRepo.getServerIP())) return false;
+    if (!(await this._userRepo.getAuthToken())) return false;
+    return this.validateAuth();
+  }
+
+  /** Any outcome but a loaded user ends the session (without waiting for the sign-out). */
+  async validateAuth(): Promise<boolean> {
+    let result = false;
+    const reply = await this._deps.authRepo.validateAuth(this._userRepo.authToken, this._userRepo.serverIP);
+    if (reply.ok) {
+      result = await this.getUserData();
+    } else if (
+      reply.failure instanceof ServerFailure &&
+      reply.failure.statusCode !== undefined &&
+      EXPIRED_TOKEN_STATUSES.includes(reply.failure.statusCode)
+    ) {
+      result = await this.refreshExpiredToken();
+    }
+    if (!result) void this.logoutUser();
+    return result;
+  }
+
+  /** Asks for a new token with the expired one, stores it and reloads the user. */
+  async refreshExpiredToken(): Promise<boolean> {
+    const reply = await this._deps.authRepo.refreshExpiredToken(this._userRepo.authToken, this._userRepo.serverIP);
+    if (!reply.ok) return false;
+    await this._userRepo.saveAuthToken(reply.value);
+    return this.getUserData();
+  }
+
+  async getUserData(): Promise<boolean> {
+    const result = await this._userRepo.getUserData();
+    if (!result.ok) {
+      log(`getUserData error: ${result.failure?.message ?? ''}`);
+      return false;
+    }
+    return true;
+  }
+
+  /** A new session after sign-in, each step in turn. */
+  async saveUserLocalData(serverIP: string, user: UserModel, username: string): Promise<void> {
+    await this._userRepo.saveAuthToken(user.token);
+    await this._userRepo.saveServerIP(serverIP);
+    await this._userRepo.saveUsername(username);
+    await this._userRepo.saveUserData(user);
+  }
+
+  /**
+   * Ends the session: the local session is forgotten at once, the server is told with the old
+   * token, and the device's push token is deleted once that request has settled. Without a held
+   * token nothing changes. Never rejects.
+   */
+  logoutUser(): Promise<void> {
+    const token = this._userRepo.authToken;
+    if (!token) return this._pendingSignOut;
+    const serverIP = this._userRepo.serverIP;
+    const signOut = this._signOut(token, serverIP);
+    this._pendingSignOut = signOut;
+    return signOut;
+  }
+
+  /** Resolves once no sign-out is in flight; sign-in waits on it so that nothing late reaches the new session. */
+  whenSignOutSettled(): Promise<void> {
+    return this._pendingSignOut;
+  }
+
+  /** Calls `listener` each time a session ends; returns the function that stops it. */
+  onSignedOut(listener: () => void): () => void {
+    this._signOutListeners.add(listener);
+    return () => this._signOutListeners.delete(listener);
+  }
+
+  getCurrentUserLocation(): Promise<Position | undefined> {
+    return this._deps.location.getLocation();
+  }
+
+  requestLocationPermission(): Promise<boolean> {
+    return requestLocationPermissionLadder(this._deps.location);
+  }
+
+  enableLocationService(): Promise<boolean> {
+    return this._deps.location.enableLocationService();
+  }
+
+  /** Service on and the "always" permission held; nothing is requested. */
+  isAllLocationPermissionsRequired(): Promise<boolean> {
+    return isAllLocationPermissionsGranted(this._deps.location);
+  }
+
+  private async _signOut(token: string, serverIP: string): Promise<void> {
+    const cleared = this._userRepo.clearUserLocalData();
+    this._notifySignedOut();
+    try {
+      await cleared;
+    } catch (error) {
+      log(`Clearing the local session failed: ${describeError(error)}`);
+    }
+    try {
+      await this._deps.authRepo.logout(token, serverIP);
+    } catch (error) {
+      log(`Sign-out request failed: ${describeError(error)}`);
+    }
+    try {
+      await this._deps.push.deleteDeviceFCMToken();
+    } catch (error) {
+      log(`Deleting the push token failed: ${describeError(error)}`);
+    }
+  }
+
+  private _notifySignedOut(): void {
+    for (const listener of [...this._signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        log(`A sign-out listener failed: ${describeError(error)}`);
+      }
+    }
+  }
+}
+
+function isComplete(dependencies: Partial<MainCoreDependencies>): dependencies is MainCoreDependencies {
+  return Boolean(
+    dependencies.userRepo && dependencies.authRepo && dependencies.connectivity && dependencies.push && dependencies.location,
+  );
+}
+
+/** Lives as long as the root container. */
+export const mainCoreProvider = holder('mainCoreProvider', (container) => new MainCoreProvider(container));
