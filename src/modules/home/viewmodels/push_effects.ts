@@ -1,9 +1,16 @@
-import type { Container } from '../../../core/state/container';
+import { type Container, peekHolder, readHolder } from '../../../core/state/container';
+import { AttendanceStatus } from '../utils/attendance_status';
+import { checkViewModel } from './check_viewmodel';
+import { attendanceStatusProvider } from './home_state_providers';
+import { lastCheckProvider } from './last_check_provider/last_check_provider';
 
 /**
  * What a push message titled "Auto Checkout" or "System Force Sign out" does to the attendance
  * state while a session is held: checked out, and the last check recorded as a check-out now.
  */
 export function applyForcedSignOutPush(container: Container): void {
-  void container;
+  readHolder(container, attendanceStatusProvider).state = AttendanceStatus.sign_out;
+  const checks = peekHolder(container, checkViewModel);
+  if (checks) checks.outOfZoneReported = false;
+  void readHolder(container, lastCheckProvider).updateLastCheckDate(AttendanceStatus.sign_out);
 }

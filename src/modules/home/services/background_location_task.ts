@@ -1,0 +1,50 @@
+import type { LocationObject } from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+import type { Position } from '../../../core/services/location_types';
+import { log } from '../../../core/utils/logger';
+
+/** The task that receives the background position updates. */
+export const BACKGROUND_LOCATION_TASK = 'tarvo-ss-background-location';
+
+export interface BackgroundLocationListener {
+  onPosition(position: Position): void;
+  onError(error: unknown): void;
+}
+
+const listeners = new Set<BackgroundLocationListener>();
+
+/** Receives every position the task is handed until the returned function is called. */
+export function addBackgroundLocationListener(listener: BackgroundLocationListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function toPosition(location: LocationObject): Position {
+  return {
+    latitude: location.coords.latitude,
+    longitude: location.coords.longitude,
+    mocked: location.mocked === true,
+    timestamp: location.timestamp,
+  };
+}
+
+// Defined when the bundle loads, so that a start of the app by the platform finds the task.
+if (!TaskManager.isTaskDefined(BACKGROUND_LOCATION_TASK)) {
+  TaskManager.defineTask<{ locations?: LocationObject[] }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
+    if (error) {
+      for (const listener of [...listeners]) listener.onError(new Error(error.message));
+      return;
+    }
+    const locations = data?.locations ?? [];
+    if (listeners.size === 0) {
+      if (locations.length > 0) log(`Background positions arrived with no tracker running: ${locations.length}`);
+      return;
+    }
+    for (const location of locations) {
+      const position = toPosition(location);
+      for (const listener of [...listeners]) listener.onPosition(position);
+    }
+  });
+}

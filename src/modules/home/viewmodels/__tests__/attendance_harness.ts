@@ -1,0 +1,199 @@
+/**
+ * Fakes for the attendance holders: session data, session core, repositories, the position stream
+ * and the toasts. Test files mock the platform modules and then build a container with `setUp`.
+ */
+import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
+import type { Position } from '../../../../core/services/location_types';
+import { createContainer, type Container, overrideHolder } from '../../../../core/state/container';
+import { setLogSink } from '../../../../core/utils/logger';
+import { setSystemToastPort } from '../../../../core/utils/toasts';
+import { userRepoProvider } from '../../../../auth/repos/user_repo';
+import { mainCoreProvider } from '../../../../core/viewmodels/main_core_provider';
+import type { CheckModel } from '../../models/check_model';
+import { LastCheckModel } from '../../models/last_check_model';
+import { ShiftDetailsModel } from '../../models/shift_details_model';
+import { ZonesModel } from '../../models/zones_model';
+import { homeRepoProvider } from '../../repos/home_repo';
+import { zonesRepoProvider } from '../../repos/zones_repo';
+import type { PositionStreamPort, PositionStreamSettings } from '../location_change_viewmodel';
+
+export const at = (latitude: number, longitude: number, mocked = false): Position => ({ latitude, longitude, mocked });
+
+/** A zone list as the server sends it. */
+export function zonesJson(
+  generalZoons: boolean,
+  zones: { id: number; lat: number; lng: number; range: number; intv?: number; dist?: number; tmout?: number }[],
+): ZonesModel {
+  return ZonesModel.fromJson({
+    general_zoons: generalZoons,
+    specific_zoons: zones.map((zone) => ({
+      id: zone.id,
+      name: `Zone ${zone.id}`,
+      latitude: zone.lat,
+      longitude: zone.lng,
+      allowed_range: zone.range,
+      loc_ch_intv: zone.intv,
+      loc_ch_dist: zone.dist,
+      srv_ch_tmout: zone.tmout,
+    })),
+  });
+}
+
+/** The position stream, driven by the test. */
+export class FakePositionStream implements PositionStreamPort {
+  subscriptions: { settings: PositionStreamSettings; onPosition: (p: Position) => void; onError: (e: unknown) => void; stopped: boolean }[] = [];
+
+  start(settings: PositionStreamSettings, onPosition: (p: Position) => void, onError: (e: unknown) => void): () => void {
+    const subscription = { settings, onPosition, onError, stopped: false };
+    this.subscriptions.push(subscription);
+    return () => {
+      subscription.stopped = true;
+    };
+  }
+
+  get active() {
+    return this.subscriptions.filter((s) => !s.stopped);
+  }
+
+  emit(position: Position): void {
+    for (const subscription of this.active) subscription.onPosition(position);
+  }
+
+  fail(error: unknown): void {
+    for (const subscription of this.active) subscription.onError(error);
+  }
+
+  reset(): void {
+    this.subscriptions = [];
+  }
+}
+
+export const fakeStream = new FakePositionStream();
+
+export interface Harness {
+  container: Container;
+  user: { serverIP: string; authToken: string; deviceId: string; user?: { id: string; name: string; attendanceStatus: string } };
+  core: {
+    locationOn: boolean;
+    permission: boolean;
+    fix: Position | undefined;
+    /** When set, the fix comes only once this settles. */
+    fixGate?: Promise<void>;
+    internet: boolean;
+    servicesOk: boolean;
+    calls: Record<string, number>;
+    signOut(): void;
+  };
+  zones: { answer: FailureOr<ZonesModel> };
+  checks: CheckModel[];
+  checkAnswer: () => Promise<FailureOr<boolean>>;
+  reports: { inZone: boolean; latitude: number; longitude: number }[];
+  reportAnswer: () => Promise<FailureOr<boolean>>;
+  stored: { lastCheck: string | undefined };
+  toasts: string[];
+}
+
+export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Harness {
+  setLogSink(() => {});
+  fakeStream.reset();
+  const container = createContainer();
+  const signedOutListeners: (() => void)[] = [];
+  const h: Harness = {
+    container,
+    user: {
+      serverIP: 'http://127.0.0.1:9',
+      authToken: 'tok',
+      deviceId: 'dev-1',
+      user: { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' },
+    },
+    core: {
+      locationOn: true,
+      permission: true,
+      fix: at(0, 0),
+      internet: true,
+      servicesOk: true,
+      calls: {},
+      signOut() {
+        h.user.authToken = '';
+        h.user.user = undefined;
+        for (const listener of signedOutListeners) listener();
+      },
+    },
+    zones: { answer: success(options.zones ?? zonesJson(false, [{ id: 5, lat: 0, lng: 0, range: 100 }])) },
+    checks: [],
+    checkAnswer: async () => success(true),
+    reports: [],
+    reportAnswer: async () => success(false),
+    stored: { lastCheck: undefined },
+    toasts: [],
+  };
+  const count = (name: string) => {
+    h.core.calls[name] = (h.core.calls[name] ?? 0) + 1;
+  };
+  overrideHolder(container, userRepoProvider, h.user as never);
+  overrideHolder(container, mainCoreProvider, {
+    enableLocationService: async () => (count('enableLocationService'), h.core.locationOn),
+    requestLocationPermission: async () => (count('requestLocationPermission'), h.core.permission),
+    getCurrentUserLocation: async () => {
+      count('getCurrentUserLocation');
+      await h.core.fixGate;
+      return h.core.fix;
+    },
+    isAllLocationPermissionsRequired: async () => (count('isAllLocationPermissionsRequired'), h.core.servicesOk),
+    isConnectedToInternet: async () => (count('isConnectedToInternet'), h.core.internet),
+    onSignedOut: (listener: () => void) => {
+      signedOutListeners.push(listener);
+      return () => undefined;
+    },
+  } as never);
+  overrideHolder(container, zonesRepoProvider, {
+    getAllZones: async () => (count('getAllZones'), h.zones.answer),
+    submitCheck: async (_token: string, check: CheckModel) => {
+      h.checks.push(check);
+      return h.checkAnswer();
+    },
+    autoCheckout: async (_token: string, inZone: boolean, latitude: number, longitude: number) => {
+      h.reports.push({ inZone, latitude, longitude });
+      return h.reportAnswer();
+    },
+  } as never);
+  overrideHolder(container, homeRepoProvider, {
+    getShiftDetails: async () => success(new ShiftDetailsModel(8, 17)),
+    getLastCheck: async () => {
+      if (h.stored.lastCheck === undefined) return success(null);
+      try {
+        return success(LastCheckModel.fromJsonText(h.stored.lastCheck));
+      } catch {
+        return failed();
+      }
+    },
+    updateLastCheck: async (lastCheck: LastCheckModel) => {
+      h.stored.lastCheck = lastCheck.toJsonText();
+    },
+  } as never);
+  setSystemToastPort((message) => {
+    h.toasts.push(message);
+  });
+  return h;
+}
+
+/** Ends the session, which stops the stream, the watchdog and their timers. */
+export function tearDown(h: Harness | undefined): void {
+  if (h && h.user.authToken) h.core.signOut();
+}
+
+export const serverFailure = (message: string) => failed<never>(new ServerFailure(message));
+
+/** Lets pending promise continuations run (the fakes answer asynchronously). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/** A promise whose settling the test decides. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}

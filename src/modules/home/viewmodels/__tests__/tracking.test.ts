@@ -1,0 +1,307 @@
+import { success } from '../../../../core/errors/failures';
+import type { Position } from '../../../../core/services/location_types';
+import { peekHolder, readHolder, watchAtom } from '../../../../core/state/container';
+import { AttendanceStatus } from '../../utils/attendance_status';
+import { CheckButtonError } from '../../utils/check_button_error';
+import { attendanceStatusProvider, currentLocationProvider } from '../home_state_providers';
+import { killAppViewModel } from '../kill_app_viewmodel';
+import { locationChangeViewModel } from '../location_change_viewmodel';
+import { locationServiceProvider } from '../location_service_provider/location_service_provider';
+import { LocationServiceState } from '../location_service_provider/location_service_state';
+import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
+import { servicesChangeViewModel } from '../services_change_viewmodel';
+import { at, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from './attendance_harness';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../../../auth/repos/user_repo', () => ({
+  userRepoProvider: require('../../../../core/state/container').holder('userRepoProvider', () => ({})),
+}));
+jest.mock('../../../../core/viewmodels/main_core_provider', () => ({
+  mainCoreProvider: require('../../../../core/state/container').holder('mainCoreProvider', () => ({})),
+}));
+jest.mock('../../../../core/services/init_services/storage_service', () => ({ StorageService: { instance: {} } }));
+jest.mock('../../services/position_stream', () => ({ positionStream: require('./attendance_harness').fakeStream }));
+
+const MINUTE = 60_000;
+let h: Harness;
+
+afterEach(() => tearDown(h));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The home page's first build: the acquisition (zones, tracking) and the watchdog. */
+async function openHomePage(): Promise<void> {
+  readHolder(h.container, locationServiceProvider);
+  await settle();
+  readHolder(h.container, servicesChangeViewModel);
+}
+
+function handledPositions(): Position[] {
+  const handled: Position[] = [];
+  watchAtom(h.container, currentLocationProvider, (position) => {
+    if (position) handled.push(position);
+  });
+  return handled;
+}
+
+const status = () => readHolder(h.container, attendanceStatusProvider).state;
+
+describe('acquisition', () => {
+  test.each([
+    ['the location service stays off', { locationOn: false }, CheckButtonError.notEnabledLocation],
+    ['the permission is refused', { permission: false }, CheckButtonError.notGrantedLocationPermission],
+    ['no fix comes', { fix: undefined }, CheckButtonError.getLocationTimeout],
+  ])('%s: its error, and no zone download', async (_label, core, error) => {
+    h = setUp();
+    Object.assign(h.core, core);
+    await openHomePage();
+    expect(readHolder(h.container, locationServiceProvider).state).toEqual(LocationServiceState.error(error));
+    expect(h.core.calls.getAllZones).toBeUndefined();
+    expect(fakeStream.subscriptions).toEqual([]);
+  });
+
+  test('first start inside a zone while checked out: one acquisition, one download, the zone, the stream, no watchdog', async () => {
+    h = setUp();
+    h.core.fix = at(0, 0.0001);
+    await openHomePage();
+    expect(readHolder(h.container, locationServiceProvider).state).toEqual(LocationServiceState.available());
+    expect(readHolder(h.container, nearestZoneProvider).state.kind).toBe('zone');
+    expect([h.core.calls.getCurrentUserLocation, h.core.calls.getAllZones]).toEqual([1, 1]);
+    expect(fakeStream.active.map((s) => s.settings)).toEqual([{ distanceFilter: 100, intervalMinutes: 1 }]);
+    expect(readHolder(h.container, servicesChangeViewModel).isObserving).toBe(false);
+  });
+
+  test('an error of the stream shows notEnabledLocation and keeps the subscription', async () => {
+    h = setUp();
+    await openHomePage();
+    fakeStream.fail(new Error('provider disabled'));
+    expect(readHolder(h.container, locationServiceProvider).state).toEqual(
+      LocationServiceState.error(CheckButtonError.notEnabledLocation),
+    );
+    expect(fakeStream.active).toHaveLength(1);
+  });
+});
+
+describe('the handling gate', () => {
+  test('positions every 10 s with loc_ch_intv 1: the first at once, then one a minute', async () => {
+    h = setUp();
+    await openHomePage();
+    const handled = handledPositions();
+    for (let second = 0; second <= 180; second += 10) {
+      fakeStream.emit(at(0, second / 1e6));
+      await jest.advanceTimersByTimeAsync(10_000);
+    }
+    expect(handled.map((p) => p.longitude * 1e6)).toEqual([0, 60, 120, 180].map((s) => expect.closeTo(s, 6)));
+  });
+
+  test('with the timers held back (app in the background) the clock opens the gate', async () => {
+    h = setUp();
+    await openHomePage();
+    const handled = handledPositions();
+    fakeStream.emit(at(0, 0.00001));
+    jest.setSystemTime(Date.now() + 30_000);
+    fakeStream.emit(at(0, 0.00002));
+    jest.setSystemTime(Date.now() + 31_000);
+    fakeStream.emit(at(0, 0.00003));
+    fakeStream.emit(at(0, 0.00004));
+    expect(handled.map((p) => Math.round(p.longitude * 1e5))).toEqual([1, 3]);
+  });
+
+  test('a move into a zone with other settings re-creates the tracker at once; equal settings change nothing', async () => {
+    h = setUp({ status: 'sign_in' });
+    h.zones.answer = success(
+      zonesJson(false, [
+        { id: 1, lat: 0, lng: 0, range: 100 },
+        { id: 2, lat: 0, lng: 0.01, range: 100, intv: 3, dist: 20, tmout: 7 },
+      ]),
+    );
+    await openHomePage();
+    const watchdog = readHolder(h.container, servicesChangeViewModel);
+    fakeStream.emit(at(0, 0.01));
+    expect(fakeStream.active.map((s) => s.settings)).toEqual([{ distanceFilter: 20, intervalMinutes: 3 }]);
+    expect(fakeStream.subscriptions).toHaveLength(2);
+    const replaced = peekHolder(h.container, servicesChangeViewModel);
+    expect(replaced).not.toBe(watchdog);
+    expect(replaced?.isObserving).toBe(true);
+    expect(replaced?.trackingSettings?.srvChTmout).toBe(7);
+
+    // New acquisitions download equal zones again: tracker and watchdog stay.
+    h.core.fix = at(0, 0.01);
+    for (let i = 0; i < 2; i += 1) {
+      await readHolder(h.container, locationServiceProvider).getCurrentLocation();
+      await settle();
+    }
+    expect(h.core.calls.getAllZones).toBe(3);
+    expect(fakeStream.subscriptions).toHaveLength(2);
+    expect(peekHolder(h.container, servicesChangeViewModel)).toBe(replaced);
+  });
+});
+
+describe('the services watchdog', () => {
+  // Zone 1 holds the start position; its watchdog period is 2 minutes, its grace 3.
+  const setUpCheckedIn = async () => {
+    h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: 2 }]) });
+    await openHomePage();
+    fakeStream.emit(at(0, 0));
+  };
+  const forcedCheckouts = () => h.checks.filter((check) => check.systemCheckout);
+
+  test('checked in: services lacking at a tick start a new acquisition at once', async () => {
+    await setUpCheckedIn();
+    expect(h.core.calls.enableLocationService).toBe(1);
+    h.core.servicesOk = false;
+    await jest.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(h.core.calls.enableLocationService).toBe(2);
+    expect(h.core.calls.isConnectedToInternet).toBeUndefined();
+  });
+
+  test('restored before the grace ends: no check-out', async () => {
+    await setUpCheckedIn();
+    h.core.servicesOk = false;
+    await jest.advanceTimersByTimeAsync(3 * MINUTE);
+    h.core.servicesOk = true;
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(h.checks).toEqual([]);
+    expect(status()).toBe(AttendanceStatus.sign_in);
+  });
+
+  test('restored only after the tick that records the failure, yet before the grace ends: the grace tests again', async () => {
+    await setUpCheckedIn();
+    h.core.servicesOk = false;
+    await jest.advanceTimersByTimeAsync(4 * MINUTE + 30_000);
+    h.core.servicesOk = true;
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(h.checks).toEqual([]);
+    // Re-armed: a later loss starts a new grace.
+    h.core.servicesOk = false;
+    await jest.advanceTimersByTimeAsync(4 * MINUTE);
+    expect(h.core.calls.enableLocationService).toBe(3);
+  });
+
+  test('still lacking one period and a minute later: exactly one forced check-out', async () => {
+    await setUpCheckedIn();
+    h.core.servicesOk = false;
+    await jest.advanceTimersByTimeAsync(2 * MINUTE);
+    await jest.advanceTimersByTimeAsync(3 * MINUTE - 1);
+    expect(h.checks).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(forcedCheckouts().map((check) => check.toForm())).toEqual([
+      [
+        ['device_id', 'dev-1'],
+        ['id', '1'],
+        ['action', 'sign_out'],
+        ['latitude', '0.0'],
+        ['longitude', '0.0'],
+        ['system_checkout', 'true'],
+      ],
+    ]);
+    expect(status()).toBe(AttendanceStatus.sign_out);
+    await jest.advanceTimersByTimeAsync(20 * MINUTE);
+    expect(h.checks).toHaveLength(1);
+  });
+
+  test('with the timers held back, a delivered position runs the due tick and the due grace', async () => {
+    await setUpCheckedIn();
+    h.core.servicesOk = false;
+    const probes = () => h.core.calls.isAllLocationPermissionsRequired ?? 0;
+    jest.setSystemTime(Date.now() + 2 * MINUTE);
+    fakeStream.emit(at(0, 0));
+    await settle();
+    expect(probes()).toBe(1);
+    jest.setSystemTime(Date.now() + 3 * MINUTE);
+    fakeStream.emit(at(0, 0));
+    await settle(30);
+    expect(forcedCheckouts()).toHaveLength(1);
+  });
+
+  test('a mocked position forces the check-out at the first tick, with zone id 0 in the general zone', async () => {
+    h = setUp({ status: 'sign_in', zones: zonesJson(true, []) });
+    h.core.fix = at(0, 0, true);
+    await openHomePage();
+    expect(readHolder(h.container, nearestZoneProvider).state.kind).toBe('generalZone');
+    await jest.advanceTimersByTimeAsync(5 * MINUTE - 1);
+    expect(h.checks).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(forcedCheckouts().map((check) => check.zoneId)).toEqual([0]);
+  });
+
+  test('offline: nothing is posted until the internet can be reached, then once', async () => {
+    await setUpCheckedIn();
+    h.core.internet = false;
+    const watchdog = readHolder(h.container, servicesChangeViewModel);
+    void watchdog.performSystemForceCheckout();
+    void watchdog.performSystemForceCheckout();
+    await jest.advanceTimersByTimeAsync(35_000);
+    expect(h.checks).toEqual([]);
+    expect(h.core.calls.isConnectedToInternet).toBe(4);
+    h.core.internet = true;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(forcedCheckouts().map((check) => check.zoneId)).toEqual([1]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.checks).toHaveLength(1);
+  });
+});
+
+describe('sign-out', () => {
+  test('checked out: no request', async () => {
+    h = setUp();
+    await readHolder(h.container, killAppViewModel).performSystemCheckoutIfSignIn();
+    expect(h.checks).toEqual([]);
+  });
+
+  test('checked in and online: one forced check-out before sign-out goes on', async () => {
+    h = setUp({ status: 'sign_in' });
+    await readHolder(h.container, killAppViewModel).performSystemCheckoutIfSignIn();
+    expect(h.checks.map((check) => [check.action, check.systemCheckout])).toEqual([['sign_out', true]]);
+  });
+
+  test('checked in and offline: sign-out gives up the wait after 30 s, and the wait ends with the session', async () => {
+    h = setUp({ status: 'sign_in' });
+    h.core.internet = false;
+    let done = false;
+    void readHolder(h.container, killAppViewModel)
+      .performSystemCheckoutIfSignIn()
+      .then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(done).toBe(true);
+    h.core.signOut();
+    const probes = h.core.calls.isConnectedToInternet;
+    h.core.internet = true;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.core.calls.isConnectedToInternet).toBeLessThanOrEqual(probes + 1);
+    expect(h.checks).toEqual([]);
+  });
+
+  test('stops the stream and the watchdog; the next user starts from their own status', async () => {
+    h = setUp({ status: 'sign_in' });
+    await openHomePage();
+    fakeStream.emit(at(0, 0.0001));
+    await settle();
+    const zoneCheck = readHolder(h.container, nearestZoneProvider);
+    expect(fakeStream.active).toHaveLength(1);
+    h.core.signOut();
+    expect(fakeStream.active).toEqual([]);
+    expect(peekHolder(h.container, servicesChangeViewModel)).toBeUndefined();
+    expect(peekHolder(h.container, locationChangeViewModel)).toBeUndefined();
+    expect(h.container.get(currentLocationProvider)).toBeNull();
+    const probes = h.core.calls.isAllLocationPermissionsRequired ?? 0;
+    await jest.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(h.core.calls.isAllLocationPermissionsRequired ?? 0).toBe(probes);
+
+    h.user.authToken = 'tok-2';
+    h.user.user = { id: '9', name: 'Next User', attendanceStatus: 'sign_out' };
+    expect(status()).toBe(AttendanceStatus.sign_out);
+    await openHomePage();
+    expect(readHolder(h.container, nearestZoneProvider)).not.toBe(zoneCheck);
+    expect(fakeStream.active).toHaveLength(1);
+    expect(readHolder(h.container, servicesChangeViewModel).isObserving).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+import { type Container, holder, readHolder } from '../../../core/state/container';
+import { AttendanceStatus } from '../utils/attendance_status';
+import { attendanceStatusProvider } from './home_state_providers';
+import { installHomeSessionReset } from './home_session_reset';
+import { servicesChangeViewModel } from './services_change_viewmodel';
+
+/** How long sign-out waits for the forced check-out before it goes on without it. */
+export const SIGN_OUT_CHECKOUT_WAIT_MS = 30_000;
+
+/** The check-out that sign-out makes while the employee is checked in. */
+export class KillAppViewModel {
+  constructor(private readonly _container: Container) {
+    installHomeSessionReset(_container);
+  }
+
+  /**
+   * Checked in: waits for the forced check-out, at most `SIGN_OUT_CHECKOUT_WAIT_MS`, so that
+   * sign-out never hangs on a connection that does not come back. Checked out: nothing.
+   */
+  async performSystemCheckoutIfSignIn(): Promise<void> {
+    if (readHolder(this._container, attendanceStatusProvider).state !== AttendanceStatus.sign_in) return;
+    const checkout = readHolder(this._container, servicesChangeViewModel).performSystemForceCheckout();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SIGN_OUT_CHECKOUT_WAIT_MS);
+    });
+    try {
+      await Promise.race([checkout, giveUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const killAppViewModel = holder('killAppViewModel', (container) => new KillAppViewModel(container));

@@ -1,0 +1,244 @@
+import { userRepoProvider } from '../../../auth/repos/user_repo';
+import { type Container, disposeHolder, holder, peekHolder, readHolder, watchAtom } from '../../../core/state/container';
+import { log } from '../../../core/utils/logger';
+import { mainCoreProvider } from '../../../core/viewmodels/main_core_provider';
+import type { TrackingSettingsModel } from '../models/tracking_settings_model';
+import { AttendanceStatus } from '../utils/attendance_status';
+import { checkViewModel } from './check_viewmodel';
+import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
+import { installHomeSessionReset, sessionEpoch } from './home_session_reset';
+import { locationServiceProvider } from './location_service_provider/location_service_provider';
+import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
+
+/** How often a forced check-out probes for the internet while it waits. */
+export const INTERNET_PROBE_INTERVAL_MS = 10_000;
+
+const pendingForcedCheckouts = new WeakMap<Container, Promise<void>>();
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function internetReachable(container: Container): Promise<boolean> {
+  try {
+    return await readHolder(container, mainCoreProvider).isConnectedToInternet();
+  } catch (error) {
+    log(`Internet probe failed: ${describe(error)}`);
+    return false;
+  }
+}
+
+/**
+ * The check-out that the application forces: waits until the internet can be reached (probing
+ * again every 10 s), then posts it with "system_checkout" while the employee is still checked in.
+ * One at a time per container; the wait ends when the session ends or the employee is checked out.
+ */
+export function performSystemForceCheckout(container: Container): Promise<void> {
+  const pending = pendingForcedCheckouts.get(container);
+  if (pending) return pending;
+  const run = (async () => {
+    const epoch = sessionEpoch(container);
+    const status = readHolder(container, attendanceStatusProvider);
+    const stillWanted = () =>
+      sessionEpoch(container) === epoch &&
+      status.state === AttendanceStatus.sign_in &&
+      !!readHolder(container, userRepoProvider).authToken;
+    if (!stillWanted()) return;
+    while (!(await internetReachable(container))) {
+      if (!stillWanted()) return;
+      await delay(INTERNET_PROBE_INTERVAL_MS);
+      if (!stillWanted()) return;
+    }
+    if (!stillWanted()) return;
+    const zoneState = peekHolder(container, nearestZoneProvider)?.state;
+    const zoneId = zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0;
+    await readHolder(container, checkViewModel).checkSystemForceCheckout(zoneId);
+  })()
+    .catch((error: unknown) => log(`Forced check-out failed: ${describe(error)}`))
+    .finally(() => {
+      if (pendingForcedCheckouts.get(container) === run) pendingForcedCheckouts.delete(container);
+    });
+  pendingForcedCheckouts.set(container, run);
+  return run;
+}
+
+/**
+ * The services watchdog. While the employee is checked in it tests every `srvChTmout` minutes that
+ * location (service on, "always" permission) and the internet are available and that the position
+ * is not mocked; lacking services start a new acquisition and, if they still lack one period and a
+ * minute later, a forced check-out. Timers stop while an Android app is in the background, so a
+ * delivered position also runs a tick or the grace that the clock says is due.
+ */
+export class ServicesChangeViewModel {
+  private _trackingSettings: TrackingSettingsModel | undefined;
+  private _status: AttendanceStatus | undefined;
+  private _unwatch: (() => void)[] = [];
+  private _lastTickAt = 0;
+  private _grace: { readonly dueAt: number; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+  private _disposed = false;
+
+  /** Every `srvChTmout` minutes while checked in. */
+  observerTimer: ReturnType<typeof setInterval> | undefined;
+  /** A grace period may be started. */
+  timeoutArmed = true;
+  /** Result of the last services test. */
+  servicesEnabled = true;
+
+  constructor(private readonly _container: Container) {}
+
+  private get _mainCoreProvider() {
+    return readHolder(this._container, mainCoreProvider);
+  }
+
+  get trackingSettings(): TrackingSettingsModel | undefined {
+    return this._trackingSettings;
+  }
+
+  get isObserving(): boolean {
+    return this.observerTimer !== undefined;
+  }
+
+  /** The time at which a pending grace decides, if one is pending. */
+  get graceDueAt(): number | undefined {
+    return this._grace?.dueAt;
+  }
+
+  init(): void {
+    if (this._disposed || this._trackingSettings) return;
+    installHomeSessionReset(this._container);
+    const status = readHolder(this._container, attendanceStatusProvider);
+    this._trackingSettings = this._container.get(trackingSettingsProvider);
+    this._status = status.state;
+    this._unwatch.push(
+      watchAtom(this._container, trackingSettingsProvider, (settings) => {
+        if (!settings.equals(this._trackingSettings)) this._recreate();
+      }),
+      status.watch((next) => {
+        if (next !== this._status) this._recreate();
+      }),
+    );
+    if (this._status === AttendanceStatus.sign_in) this.startServicesChangeObserver();
+  }
+
+  startServicesChangeObserver(): void {
+    if (this._disposed || !this._trackingSettings) return;
+    if (this.observerTimer !== undefined) clearInterval(this.observerTimer);
+    this._lastTickAt = Date.now();
+    this.observerTimer = setInterval(() => this._tick(), this._trackingSettings.watchdogPeriodMs);
+  }
+
+  private _tick(): void {
+    this._lastTickAt = Date.now();
+    void this.checkIfServicesChanged();
+    void this.checkIfMockedLocation();
+  }
+
+  /** A position arrived: run what the clock says is due, though the timers may have been held back. */
+  onPositionDelivered(): void {
+    if (this._disposed || !this._trackingSettings) return;
+    const now = Date.now();
+    if (this.observerTimer !== undefined && now - this._lastTickAt >= this._trackingSettings.watchdogPeriodMs) {
+      this.startServicesChangeObserver();
+      this._tick();
+    }
+    if (this._grace && now >= this._grace.dueAt) this._fireGrace();
+  }
+
+  async isLocationConnected(): Promise<boolean> {
+    try {
+      return await this._mainCoreProvider.isAllLocationPermissionsRequired();
+    } catch (error) {
+      log(`Location test failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  isInternetConnected(): Promise<boolean> {
+    return internetReachable(this._container);
+  }
+
+  /** Location with the "always" permission, and then the internet. */
+  async isServicesEnabled(): Promise<boolean> {
+    if (!(await this.isLocationConnected())) return false;
+    return this.isInternetConnected();
+  }
+
+  async checkIfServicesChanged(): Promise<void> {
+    const enabled = await this.isServicesEnabled();
+    if (this._disposed) return;
+    this.servicesEnabled = enabled;
+    if (!enabled && this.timeoutArmed) this.startServicesChangeTimeout();
+    if (enabled) this.timeoutArmed = true;
+  }
+
+  async checkIfMockedLocation(): Promise<void> {
+    const position = this._container.get(currentLocationProvider);
+    if (position?.mocked) await this.performSystemForceCheckout();
+  }
+
+  /** Asks for a position again and decides on a forced check-out one period and a minute later. */
+  startServicesChangeTimeout(): void {
+    if (!this._trackingSettings) return;
+    this.timeoutArmed = false;
+    void readHolder(this._container, locationServiceProvider).getCurrentLocation();
+    this._scheduleGrace(Date.now() + this._trackingSettings.gracePeriodMs);
+  }
+
+  private _scheduleGrace(dueAt: number): void {
+    if (this._grace) clearTimeout(this._grace.timer);
+    this.timeoutArmed = false;
+    this._grace = { dueAt, timer: setTimeout(() => this._fireGrace(), Math.max(0, dueAt - Date.now())) };
+  }
+
+  /** The grace ran out: the services are tested again, and only a failure forces the check-out. */
+  private _fireGrace(): void {
+    const grace = this._grace;
+    if (!grace) return;
+    clearTimeout(grace.timer);
+    this._grace = undefined;
+    void (async () => {
+      const enabled = await this.isServicesEnabled();
+      if (!this._disposed) {
+        this.servicesEnabled = enabled;
+        if (enabled) this.timeoutArmed = true;
+      }
+      // Decided even when a change of settings replaced this watchdog meanwhile.
+      if (!enabled) await this.performSystemForceCheckout();
+    })();
+  }
+
+  performSystemForceCheckout(): Promise<void> {
+    return performSystemForceCheckout(this._container);
+  }
+
+  /** Replaced at once by a watchdog for the new settings or status; a pending grace carries over. */
+  private _recreate(): void {
+    if (this._disposed) return;
+    if (peekHolder(this._container, servicesChangeViewModel) !== this) {
+      this.dispose();
+      return;
+    }
+    const dueAt = this._grace?.dueAt;
+    disposeHolder(this._container, servicesChangeViewModel);
+    const next = readHolder(this._container, servicesChangeViewModel);
+    if (dueAt !== undefined && next.isObserving) next._scheduleGrace(dueAt);
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const unwatch of this._unwatch.splice(0)) unwatch();
+    if (this.observerTimer !== undefined) clearInterval(this.observerTimer);
+    this.observerTimer = undefined;
+    if (this._grace) clearTimeout(this._grace.timer);
+    this._grace = undefined;
+  }
+}
+
+export const servicesChangeViewModel = holder('servicesChangeViewModel', (container) => {
+  const watchdog = new ServicesChangeViewModel(container);
+  watchdog.init();
+  return watchdog;
+});
