@@ -4,7 +4,6 @@
  */
 export type LogSink = (message: string) => void;
 
-// eslint-disable-next-line no-console
 let sink: LogSink = (message) => console.log(message);
 
 export function log(message: string): void {
