@@ -306,8 +306,9 @@ function registry(): Set<OpenedApp> {
 /** Presets localStorage on the origin from a blank page of the server, before the app runs. */
 async function presetStorage(page: Page, origin: string, storage: Record<string, string>): Promise<void> {
   await page.goto(origin + '/__test/blank');
+  // Babel compiles this function too: no array destructuring, whose helper does not exist in the page.
   await page.evaluate((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    for (const entry of entries) window.localStorage.setItem(entry[0], entry[1]);
   }, Object.entries(storage));
 }
 

@@ -7,7 +7,7 @@ import {
   type TextInput,
   type ViewStyle,
 } from 'react-native';
-import { getCurrentLanguage } from '../services/localization';
+import { getCurrentLanguage, type LanguageCode } from '../services/localization';
 import { PlatformService } from '../services/platform_service';
 import { useAppTheme } from '../hooks/use_app_theme';
 import type { AppTheme } from '../styles/app_themes';
@@ -55,6 +55,14 @@ export interface CustomTextFieldProps {
 
 const TEXT_FIELD_FONT_SIZE = 16;
 
+/**
+ * The field follows the page's direction: a browser input otherwise guesses it from its text, and
+ * an empty Arabic field would show its hint on the left.
+ */
+function writingDirectionFor(language: LanguageCode): 'rtl' | 'ltr' {
+  return language === 'ar' ? 'rtl' : 'ltr';
+}
+
 function materialDecoration(
   props: CustomTextFieldProps,
   theme: AppTheme,
@@ -88,6 +96,7 @@ function materialDecoration(
         color: theme.textColors.titleMedium,
         fontFamily: fontFamilyFor(language),
         fontSize: TEXT_FIELD_FONT_SIZE,
+        writingDirection: writingDirectionFor(language),
       },
       spacingStyle('padding', padding),
     ],
@@ -134,7 +143,7 @@ function cupertinoDecoration(
       state.errorText ? { borderColor: AppColors.errorRed, borderWidth: 1 } : null,
     ],
     inputStyle: [
-      { color: AppColors.black, fontSize, fontFamily: fontFamilyFor(language) },
+      { color: AppColors.black, fontSize, fontFamily: fontFamilyFor(language), writingDirection: writingDirectionFor(language) },
       spacingStyle('padding', props.contentPadding ?? { vertical: sizes.vPaddingSmall }),
       { paddingStart: 0 },
     ],
