@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, type ReactElement } from 'react';
-import { View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import { CustomTextField } from '../../core/components/custom_text_field';
 import type { FormController } from '../../core/components/platform_text_form_field';
-import { useAppTheme } from '../../core/hooks/use_app_theme';
 import { tr } from '../../core/services/localization';
 import { Validators } from '../../core/utils/validators';
+import { AuthFieldIcon, AuthFieldsGroup, ServerAddressField } from './auth_fields_group';
 
 export interface ResetFieldValues {
   readonly serverIP: string;
@@ -20,24 +19,17 @@ export interface ForgetPassTextFieldsSectionProps {
 
 /** Server address and e-mail of the reset form. */
 export function ForgetPassTextFieldsSection({ form, values, onChange }: ForgetPassTextFieldsSectionProps): ReactElement {
-  const theme = useAppTheme();
   const emailRef = useRef<TextInput>(null);
   const texts = tr();
-  const icon = (name: keyof typeof MaterialIcons.glyphMap) => <MaterialIcons name={name} size={24} color={theme.iconColor} />;
 
   return (
-    <View>
-      <CustomTextField
-        testID="server-address"
+    <AuthFieldsGroup>
+      <ServerAddressField
         form={form}
         value={values.serverIP}
         onChangeText={(serverIP) => onChange({ ...values, serverIP })}
         hint={texts.domainHint}
-        keyboardType="url"
-        returnKeyType="next"
-        onFieldSubmitted={() => emailRef.current?.focus()}
-        validator={(value) => Validators.instance.validateUrl(value)}
-        prefix={icon('dns')}
+        onNext={() => emailRef.current?.focus()}
       />
       <CustomTextField
         testID="email"
@@ -49,8 +41,8 @@ export function ForgetPassTextFieldsSection({ form, values, onChange }: ForgetPa
         keyboardType="email-address"
         returnKeyType="done"
         validator={(value) => Validators.instance.validateEmail(value)}
-        prefix={icon('mail')}
+        prefix={<AuthFieldIcon name="mail" />}
       />
-    </View>
+    </AuthFieldsGroup>
   );
 }

@@ -1,13 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, type ReactElement } from 'react';
-import { Pressable, View, type TextInput } from 'react-native';
+import { Pressable, type TextInput } from 'react-native';
 import { CustomTextField } from '../../core/components/custom_text_field';
 import type { FormController } from '../../core/components/platform_text_form_field';
-import { useAppTheme } from '../../core/hooks/use_app_theme';
 import { tr } from '../../core/services/localization';
 import { useHolder, useWatch } from '../../core/state/hooks';
 import { Validators } from '../../core/utils/validators';
 import { obscurePassProvider } from '../viewmodels/obscure_pass_provider';
+import { AuthFieldIcon, AuthFieldsGroup, ServerAddressField } from './auth_fields_group';
 
 export interface LoginFieldValues {
   readonly serverIP: string;
@@ -25,27 +24,20 @@ export interface LoginTextFieldsSectionProps {
 
 /** Server address, user name and password of the sign-in form. */
 export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: LoginTextFieldsSectionProps): ReactElement {
-  const theme = useAppTheme();
   const obscure = useHolder(obscurePassProvider);
   const hidden = useWatch(obscure.stateAtom);
   const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const texts = tr();
-  const icon = (name: keyof typeof MaterialIcons.glyphMap) => <MaterialIcons name={name} size={24} color={theme.iconColor} />;
 
   return (
-    <View>
-      <CustomTextField
-        testID="server-address"
+    <AuthFieldsGroup>
+      <ServerAddressField
         form={form}
         value={values.serverIP}
         onChangeText={(serverIP) => onChange({ ...values, serverIP })}
         hint={texts.serverAddressHint}
-        keyboardType="url"
-        returnKeyType="next"
-        onFieldSubmitted={() => usernameRef.current?.focus()}
-        validator={(value) => Validators.instance.validateUrl(value)}
-        prefix={icon('dns')}
+        onNext={() => usernameRef.current?.focus()}
       />
       <CustomTextField
         testID="username"
@@ -57,7 +49,7 @@ export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: Log
         returnKeyType="next"
         onFieldSubmitted={() => passwordRef.current?.focus()}
         validator={(value) => Validators.instance.validateUsername(value)}
-        prefix={icon('person')}
+        prefix={<AuthFieldIcon name="person" />}
       />
       <CustomTextField
         testID="password"
@@ -70,7 +62,7 @@ export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: Log
         returnKeyType="go"
         onFieldSubmitted={onSubmit}
         validator={(value) => Validators.instance.validatePassword(value)}
-        prefix={icon('lock')}
+        prefix={<AuthFieldIcon name="lock" />}
         suffixIcon={
           <Pressable
             testID="password-visibility"
@@ -79,10 +71,10 @@ export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: Log
             onPress={() => obscure.toggle()}
             hitSlop={8}
           >
-            {icon(hidden ? 'visibility' : 'visibility-off')}
+            <AuthFieldIcon name={hidden ? 'visibility' : 'visibility-off'} />
           </Pressable>
         }
       />
-    </View>
+    </AuthFieldsGroup>
   );
 }

@@ -39,6 +39,7 @@ function defaultDependencies(container: Container): MainCoreDependencies {
  */
 export class MainCoreProvider {
   private readonly _userRepo: UserRepo;
+  private readonly _authRepo: MainCoreDependencies['authRepo'];
   private readonly _deps: MainCoreDependencies;
   private readonly _signOutListeners = new Set<() => void>();
   private _pendingSignOut: Promise<void> = Promise.resolve();
@@ -47,6 +48,7 @@ export class MainCoreProvider {
     const defaults = dependencies && isComplete(dependencies) ? dependencies : { ...defaultDependencies(container), ...dependencies };
     this._deps = defaults;
     this._userRepo = defaults.userRepo;
+    this._authRepo = defaults.authRepo;
   }
 
   isConnectedToInternet(): Promise<boolean> {
@@ -68,7 +70,7 @@ export class MainCoreProvider {
   /** Any outcome but a loaded user ends the session (without waiting for the sign-out). */
   async validateAuth(): Promise<boolean> {
     let result = false;
-    const reply = await this._deps.authRepo.validateAuth(this._userRepo.authToken, this._userRepo.serverIP);
+    const reply = await this._authRepo.validateAuth(this._userRepo.authToken, this._userRepo.serverIP);
     if (reply.ok) {
       result = await this.getUserData();
     } else if (
@@ -84,7 +86,7 @@ export class MainCoreProvider {
 
   /** Asks for a new token with the expired one, stores it and reloads the user. */
   async refreshExpiredToken(): Promise<boolean> {
-    const reply = await this._deps.authRepo.refreshExpiredToken(this._userRepo.authToken, this._userRepo.serverIP);
+    const reply = await this._authRepo.refreshExpiredToken(this._userRepo.authToken, this._userRepo.serverIP);
     if (!reply.ok) return false;
     await this._userRepo.saveAuthToken(reply.value);
     return this.getUserData();
@@ -158,7 +160,7 @@ export class MainCoreProvider {
       log(`Clearing the local session failed: ${describeError(error)}`);
     }
     try {
-      await this._deps.authRepo.logout(token, serverIP);
+      await this._authRepo.logout(token, serverIP);
     } catch (error) {
       log(`Sign-out request failed: ${describeError(error)}`);
     }

@@ -50,6 +50,7 @@ async function answer(check: () => Promise<boolean>, what: string): Promise<bool
 /** Decides where the splash goes: no internet, the home shell or the sign-in screen. */
 export class SplashProvider implements Disposable {
   secondPage?: SplashRoute;
+  private readonly _mainCoreProvider: SplashSessionPort;
   private readonly _deps: SplashDependencies;
   private readonly _delay: (ms: number) => Promise<void>;
   private _disposed = false;
@@ -57,6 +58,7 @@ export class SplashProvider implements Disposable {
 
   constructor(dependencies: SplashDependencies) {
     this._deps = dependencies;
+    this._mainCoreProvider = dependencies.session;
     this._delay = dependencies.delay ?? wait;
   }
 
@@ -79,7 +81,7 @@ export class SplashProvider implements Disposable {
   }
 
   async checkForCachedUser(): Promise<void> {
-    const { session } = this._deps;
+    const session = this._mainCoreProvider;
     const hasDeviceId = await answer(() => session.checkValidDeviceId(), 'Device identifier check');
     const hasSession = await answer(() => session.checkValidAuth(), 'Session check');
     this.secondPage = hasDeviceId && hasSession ? '/home' : '/auth/login';
@@ -90,7 +92,7 @@ export class SplashProvider implements Disposable {
   }
 
   private async _decide(): Promise<void> {
-    const online = await answer(() => this._deps.session.isConnectedToInternet(), 'Reachability check');
+    const online = await answer(() => this._mainCoreProvider.isConnectedToInternet(), 'Reachability check');
     if (this._disposed) return;
     if (!online) {
       this._deps.onDecided?.();

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { success } from '../../../core/errors/failures';
+import { failed, ServerFailure, success, type FailureOr } from '../../../core/errors/failures';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { setCurrentLanguage } from '../../../core/services/localization';
 import { createContainer, overrideHolder, type Container } from '../../../core/state/container';
+import { Toasts } from '../../../core/utils/toasts';
 import type { UserModel } from '../../models/user_model';
 import { userRepoProvider } from '../../repos/user_repo';
 import { authProvider, AuthNotifier, type AuthDependencies } from '../../viewmodels/auth_provider/auth_provider';
@@ -18,9 +19,10 @@ jest.mock('../../../core/services/platform_service', () => ({
 jest.mock('../../repos/auth_repo', () => ({ authRepoProvider: {} }));
 jest.mock('../../../core/viewmodels/main_core_provider', () => ({ mainCoreProvider: {} }));
 jest.mock('../../../core/services/init_services/firebase_messaging_service', () => ({ FirebaseMessagingService: {} }));
+jest.mock('../../../core/utils/toasts', () => ({ Toasts: { showFailToast: jest.fn(), showSuccessToast: jest.fn() } }));
 
 
-function setUp(saved: { serverIP?: string; username?: string } = {}) {
+function setUp(saved: { serverIP?: string; username?: string } = {}, login?: () => Promise<FailureOr<UserModel>>) {
   const calls: string[] = [];
   NavigationService.setNavigator({
     routes: () => [{ name: '/auth/login' }],
@@ -48,7 +50,7 @@ function setUp(saved: { serverIP?: string; username?: string } = {}) {
     deviceId: () => 'device',
     login: async (...args) => {
       calls.push(`login ${args.join(',')}`);
-      return success({} as UserModel);
+      return login ? login() : success({} as UserModel);
     },
     resetPassword: async () => success(true),
     saveUserLocalData: async () => undefined,
@@ -113,5 +115,25 @@ describe('sign-in form', () => {
     await fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('hide password')).toBeTruthy();
+  });
+
+  test('the waiting view stands in for the form while signing in; a failure brings the typed texts back', async () => {
+    let answer: (result: FailureOr<UserModel>) => void = () => undefined;
+    const { container, calls } = setUp({ serverIP: 'https://hr.local', username: 'demo' }, () => new Promise((resolve) => (answer = resolve)));
+    await renderLogin(container);
+    await fireEvent.changeText(screen.getByTestId('password'), 'wrong');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(screen.getByText('Please wait')).toBeTruthy();
+    expect(screen.queryByTestId('password')).toBeNull();
+
+    await act(async () => answer(failed(new ServerFailure('Account not found or password invalid', 401))));
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(['server-address', 'username', 'password'].map((id) => screen.getByTestId(id).props.value)).toEqual([
+      'https://hr.local',
+      'demo',
+      'wrong',
+    ]);
+    expect(Toasts.showFailToast).toHaveBeenCalledWith('Account not found or password invalid');
+    expect(calls).not.toContain('resetTo /home');
   });
 });

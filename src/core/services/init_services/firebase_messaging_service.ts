@@ -2,11 +2,13 @@ import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { applyForcedSignOutPush } from '../../../modules/home/viewmodels/push_effects';
 import { describeError } from '../../errors/exceptions';
 import { readHolder, type Container } from '../../state/container';
+import { AppColors } from '../../styles/colors';
 import { log } from '../../utils/logger';
 import { localNotificationsClient } from '../push/local_notifications_client';
 import { pushClient } from '../push/push_client';
 import {
   type LocalNotificationsClient,
+  type NotificationDetails,
   type PushClient,
   type PushMessage,
   PUSH_NOTIFICATION_CHANNEL,
@@ -24,16 +26,18 @@ export async function reloadNotificationsInbox(container: Container): Promise<vo
   void container;
 }
 
+/** Messages received in the background or while closed; runs apart from the application's state and only logs. */
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  log(`Handling a background message ${message.messageId ?? ''}`);
+}
+
 let backgroundHandlerRegistered = false;
 
-/** Registers the handler of messages received in the background or while closed; the entry calls it. */
+/** Registers the background entry. The entry calls it: the platform wants it before anything mounts. */
 export function registerBackgroundMessageHandler(client: PushClient = pushClient): void {
   if (backgroundHandlerRegistered) return;
   backgroundHandlerRegistered = true;
-  // Runs apart from the application's state: it only logs.
-  client.setBackgroundMessageHandler(async (message) => {
-    log(`Handling a background message ${message.messageId ?? ''}`);
-  });
+  client.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 }
 
 /** Sets up the default push project when the native configuration has not. */
@@ -154,6 +158,30 @@ export class FirebaseMessagingService {
       title: notification.title,
       body: notification.body,
       payload: payloadOf(message),
+      details: this._notificationDetails(),
     });
+  }
+
+  private _notificationDetails(): NotificationDetails {
+    return {
+      android: {
+        channelId: PUSH_NOTIFICATION_CHANNEL.id,
+        channelName: PUSH_NOTIFICATION_CHANNEL.name,
+        channelDescription: PUSH_NOTIFICATION_CHANNEL.description,
+        importance: 'max',
+        priority: 'high',
+        playSound: true,
+        enableVibration: true,
+        showBadge: true,
+        enableLights: true,
+        autoCancel: true,
+        ongoing: false,
+        color: AppColors.navy,
+        showWhen: true,
+        onlyAlertOnce: false,
+        audioUsage: 'notification',
+      },
+      ios: { presentAlert: true, presentBadge: true, presentSound: true },
+    };
   }
 }

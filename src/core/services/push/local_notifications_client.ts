@@ -1,9 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import { type LocalNotificationsClient, PUSH_NOTIFICATION_CHANNEL } from './push_types';
+import type { LocalNotificationsClient } from './push_types';
 
 const PAYLOAD_KEY = 'payload';
-// The navy of the application's theme.
-const NOTIFICATION_COLOUR = '#042F60';
 
 let tapSubscription: { remove(): void } | undefined;
 
@@ -41,19 +39,20 @@ export const localNotificationsClient: LocalNotificationsClient = {
   },
 
   async show(notification): Promise<void> {
+    const { android } = notification.details;
     await Notifications.scheduleNotificationAsync({
       identifier: notification.id,
       content: {
         title: notification.title ?? null,
         body: notification.body ?? null,
         data: { [PAYLOAD_KEY]: notification.payload },
-        sound: 'default',
+        sound: android.playSound ? 'default' : false,
         priority: Notifications.AndroidNotificationPriority.HIGH,
-        color: NOTIFICATION_COLOUR,
-        autoDismiss: true,
-        sticky: false,
+        color: android.color,
+        autoDismiss: android.autoCancel,
+        sticky: android.ongoing,
       },
-      trigger: { channelId: PUSH_NOTIFICATION_CHANNEL.id },
+      trigger: { channelId: android.channelId },
     });
   },
 };

@@ -38,12 +38,40 @@ export const PUSH_NOTIFICATION_CHANNEL: NotificationChannel = {
   description: 'This channel is used for important notifications.',
 };
 
+/** How a shown push looks and behaves on each platform. */
+export interface NotificationDetails {
+  readonly android: {
+    readonly channelId: string;
+    readonly channelName: string;
+    readonly channelDescription: string;
+    readonly importance: 'max';
+    readonly priority: 'high';
+    readonly playSound: boolean;
+    readonly enableVibration: boolean;
+    readonly showBadge: boolean;
+    readonly enableLights: boolean;
+    readonly autoCancel: boolean;
+    readonly ongoing: boolean;
+    /** As "#RRGGBB". */
+    readonly color: string;
+    readonly showWhen: boolean;
+    readonly onlyAlertOnce: boolean;
+    readonly audioUsage: 'notification';
+  };
+  readonly ios: {
+    readonly presentAlert: boolean;
+    readonly presentBadge: boolean;
+    readonly presentSound: boolean;
+  };
+}
+
 export interface LocalNotification {
   readonly id: string;
   readonly title?: string;
   readonly body?: string;
   /** The message's data map as JSON text; handed back on a tap. */
   readonly payload: string;
+  readonly details: NotificationDetails;
 }
 
 /** Local notifications (expo-notifications on the device). */

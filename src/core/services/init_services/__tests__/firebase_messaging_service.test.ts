@@ -95,6 +95,9 @@ describe('a message received in the foreground', () => {
     expect(push.shown.map((n) => [n.title, n.body, JSON.parse(n.payload)])).toEqual(
       shown ? [[message.notification?.title, 'Body', message.data]] : [],
     );
+    if (shown) {
+      expect(push.shown[0].details.android).toMatchObject({ channelId: 'firebase_push_notification', importance: 'max', color: '#042F60' });
+    }
     expect(applyForcedSignOutPush).toHaveBeenCalledTimes(checkedOut ? 1 : 0);
     expect(NavigationService.pushReplacement).not.toHaveBeenCalled();
   });
