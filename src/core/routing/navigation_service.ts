@@ -46,6 +46,11 @@ export const NavigationService = {
     removeFocusPort = removeFocus;
   },
 
+  /** The one navigator of the application; undefined until the shell has bound it. */
+  get navigationKey(): NavigatorPort | undefined {
+    return navigator;
+  },
+
   get isReady(): boolean {
     return navigator !== undefined;
   },

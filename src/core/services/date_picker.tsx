@@ -10,16 +10,13 @@ import {
   TimePickerModal,
 } from 'react-native-paper-dates';
 import { AppColors } from '../styles/colors';
+import type { TimeOfDay } from './date_parser';
 import { getCurrentLanguage, tr } from './localization';
 
 registerTranslation('en', pickerEnglish);
 registerTranslation('ar', pickerArabic);
 
-/** An hour (0–23) and a minute (0–59). */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay };
 
 export interface SelectDateOptions {
   readonly firstDate: Date;

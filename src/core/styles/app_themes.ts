@@ -97,6 +97,41 @@ const BUTTON_THEME = {
   height: 36,
 } as const;
 
+type ThemeColors = Omit<AppTheme, 'paper' | 'navigation'>;
+
+/** The same colours for react-native-paper and React Navigation, from their standard light or dark theme. */
+function toolkitThemes(theme: ThemeColors): Pick<AppTheme, 'paper' | 'navigation'> {
+  const paperBase = theme.dark ? MD2DarkTheme : MD2LightTheme;
+  const navigationBase = theme.dark ? NavigationDarkTheme : NavigationLightTheme;
+  return {
+    paper: {
+      ...paperBase,
+      colors: {
+        ...paperBase.colors,
+        primary: theme.colorScheme.primary,
+        accent: theme.colorScheme.secondary,
+        background: theme.scaffoldBackgroundColor,
+        surface: theme.cardColor,
+        text: theme.textColors.displayLarge,
+        placeholder: theme.hintColor,
+      },
+    },
+    navigation: {
+      ...navigationBase,
+      dark: theme.dark,
+      colors: {
+        ...navigationBase.colors,
+        primary: theme.colorScheme.primary,
+        background: theme.scaffoldBackgroundColor,
+        card: theme.bottomNavigationBarBackgroundColor,
+        text: theme.textColors.displayLarge,
+        border: theme.dividerColor,
+        notification: AppColors.darkGreen,
+      },
+    },
+  };
+}
+
 function buildLightTheme(): AppTheme {
   const colorScheme: AppColorScheme = {
     ...STANDARD_LIGHT_SCHEME,
@@ -141,32 +176,7 @@ function buildLightTheme(): AppTheme {
       errorBorderWidth: 1,
     },
   } as const;
-  const paper: MD2Theme = {
-    ...MD2LightTheme,
-    colors: {
-      ...MD2LightTheme.colors,
-      primary: colorScheme.primary,
-      accent: colorScheme.secondary,
-      background: base.scaffoldBackgroundColor,
-      surface: base.cardColor,
-      text: textColors.displayLarge,
-      placeholder: base.hintColor,
-    },
-  };
-  const navigation: NavigationTheme = {
-    ...NavigationLightTheme,
-    dark: false,
-    colors: {
-      ...NavigationLightTheme.colors,
-      primary: colorScheme.primary,
-      background: base.scaffoldBackgroundColor,
-      card: base.bottomNavigationBarBackgroundColor,
-      text: textColors.displayLarge,
-      border: base.dividerColor,
-      notification: AppColors.darkGreen,
-    },
-  };
-  return { ...base, paper, navigation };
+  return { ...base, ...toolkitThemes(base) };
 }
 
 function buildDarkTheme(): AppTheme {
@@ -214,32 +224,7 @@ function buildDarkTheme(): AppTheme {
       errorBorderWidth: 1,
     },
   } as const;
-  const paper: MD2Theme = {
-    ...MD2DarkTheme,
-    colors: {
-      ...MD2DarkTheme.colors,
-      primary: colorScheme.primary,
-      accent: colorScheme.secondary,
-      background: base.scaffoldBackgroundColor,
-      surface: base.cardColor,
-      text: textColors.displayLarge,
-      placeholder: base.hintColor,
-    },
-  };
-  const navigation: NavigationTheme = {
-    ...NavigationDarkTheme,
-    dark: true,
-    colors: {
-      ...NavigationDarkTheme.colors,
-      primary: colorScheme.primary,
-      background: base.scaffoldBackgroundColor,
-      card: base.bottomNavigationBarBackgroundColor,
-      text: textColors.displayLarge,
-      border: base.dividerColor,
-      notification: AppColors.darkGreen,
-    },
-  };
-  return { ...base, paper, navigation };
+  return { ...base, ...toolkitThemes(base) };
 }
 
 let lightTheme: AppTheme | undefined;

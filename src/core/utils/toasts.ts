@@ -1,5 +1,5 @@
 import { fixedTexts, tr } from '../services/localization';
-import { inAppToastController } from './toast_controller';
+import { inAppToastController, type ToastController } from './toast_controller';
 import { log } from './logger';
 
 /** Draws a system toast (one that needs no screen); the platform layer registers it. */
@@ -27,12 +27,19 @@ function hasText(message: string | null | undefined): message is string {
   return typeof message === 'string' && message.trim().length > 0;
 }
 
-/** The two kinds of toast: in-application (title and text) and system. */
-export const CustomToast = {
+/** Draws the two kinds of toast: in-application (title and text) and system. */
+export class CustomToast {
+  static readonly instance = new CustomToast();
+
+  /** The overlay that holds the in-application toast on screen and its timers. */
+  readonly fToast: ToastController = inAppToastController;
+
+  private constructor() {}
+
   /** Replaces the in-application toast on screen, if any, at once. */
   showDefaultToast(message: string, title: string): void {
-    inAppToastController.show(title, message);
-  },
+    this.fToast.show(title, message);
+  }
 
   /** Completes when the platform has taken the toast. */
   async showBackgroundToast(message: string): Promise<void> {
@@ -42,26 +49,26 @@ export const CustomToast = {
       return;
     }
     await deliver(port, message);
-  },
-};
+  }
+}
 
 export const Toasts = {
   showSuccessToast(message: string): void {
-    CustomToast.showDefaultToast(message, tr().successToastTitle);
+    CustomToast.instance.showDefaultToast(message, tr().successToastTitle);
   },
 
   /** Without a message (or with a blank one) the text asks to try again later. */
   showFailToast(message?: string | null): void {
-    CustomToast.showDefaultToast(hasText(message) ? message : tr().failToastDefaultMessage, tr().failToastTitle);
+    CustomToast.instance.showDefaultToast(hasText(message) ? message : tr().failToastDefaultMessage, tr().failToastTitle);
   },
 
   /** English in both languages. */
   showBackgroundFailToast(message?: string | null): Promise<void> {
     const detail = hasText(message) ? message : fixedTexts.backgroundFailDefault;
-    return CustomToast.showBackgroundToast(fixedTexts.backgroundFailPrefix + detail);
+    return CustomToast.instance.showBackgroundToast(fixedTexts.backgroundFailPrefix + detail);
   },
 
   showBackgroundSuccessToast(message: string): Promise<void> {
-    return CustomToast.showBackgroundToast(message);
+    return CustomToast.instance.showBackgroundToast(message);
   },
 };

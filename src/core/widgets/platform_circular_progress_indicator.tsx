@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator as PlatformActivityIndicator } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { PlatformService } from '../services/platform_service';
+import { PlatformBaseWidget } from './platform_base_widget';
 
 export interface PlatformCircularProgressIndicatorProps {
   readonly color?: string;
@@ -18,16 +18,18 @@ const STROKE_TO_SIZE = 10;
 /** A running circular indicator: Material on Android and the web, the platform's own on iOS. */
 export function PlatformCircularProgressIndicator(props: PlatformCircularProgressIndicatorProps): ReactElement {
   const color = props.valueColor ?? props.color;
-  if (PlatformService.instance.isIos()) {
-    return <PlatformActivityIndicator testID={props.testID} color={color} />;
-  }
   return (
-    <ActivityIndicator
-      testID={props.testID}
-      animating
-      color={color}
-      size={(props.strokeWidth ?? 4) * STROKE_TO_SIZE}
-      style={props.backgroundColor ? { backgroundColor: props.backgroundColor, borderRadius: 999 } : undefined}
+    <PlatformBaseWidget
+      cupertino={() => <PlatformActivityIndicator testID={props.testID} color={color} />}
+      material={() => (
+        <ActivityIndicator
+          testID={props.testID}
+          animating
+          color={color}
+          size={(props.strokeWidth ?? 4) * STROKE_TO_SIZE}
+          style={props.backgroundColor ? { backgroundColor: props.backgroundColor, borderRadius: 999 } : undefined}
+        />
+      )}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setCurrentLanguage, type LanguageCode } from '../../services/localization';
 import { PlatformService } from '../../services/platform_service';
 import { CustomButton } from '../custom_button';
@@ -99,6 +100,22 @@ describe('PopUpPage', () => {
     const slot = StyleSheet.flatten(screen.getByTestId('app-bar-actions-spacer').props.style).width;
     expect(slot).toBeGreaterThan(0);
     expect(StyleSheet.flatten(screen.getByTestId('app-bar-back').parent?.props.style).width).toBe(slot);
+  });
+
+  test.each<[string, boolean | undefined, number]>([
+    ['unset', undefined, 0],
+    ['false', false, 0],
+    ['true', true, 24],
+  ])('safeAreaTop %s: only true keeps the top inset free; the sides always are, the bottom never', async (_, safeAreaTop, top) => {
+    const insets = { top: 24, left: 10, right: 12, bottom: 30 };
+    await render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <PopUpPage testID="page" safeAreaTop={safeAreaTop} body={<Text>Body</Text>} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('page').props.style);
+    expect(style).toMatchObject({ paddingTop: top, paddingLeft: 10, paddingRight: 12 });
+    expect(style.paddingBottom ?? 0).toBe(0);
   });
 
   test('given actions take the place of the blank slot', async () => {

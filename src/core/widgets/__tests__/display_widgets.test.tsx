@@ -1,19 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationService } from '../../routing/navigation_service';
 import { setCurrentLanguage } from '../../services/localization';
+import { createContainer, readHolder } from '../../state/container';
+import { appThemeProvider } from '../../viewmodels/app_theme_provider';
 import { inAppToastController } from '../../utils/toast_controller';
 import { Toasts } from '../../utils/toasts';
 import { BorderedCardComponent } from '../bordered_card_component';
 import { CachedNetworkImageCircular } from '../cached_network_image_circular';
 import { CustomBottomSheet } from '../custom_bottom_sheet';
+import { CustomTileComponent } from '../custom_tile_component';
 import { DataErrorComponent } from '../data_error_component';
+import { LoadingIndicators } from '../loading_indicators';
 import { ToastHost } from '../toast_host';
 
 /** The address, or the bundled file, that the picture with this test id shows. */
 function shownPicture(testID: string): string {
   const [source] = screen.getByTestId(testID).props.source as { uri?: string; testUri?: string }[];
   return source.uri ?? `asset:${source.testUri?.split('/').pop()}`;
+}
+
+/** Every colour given to a host element and its descendants, as a prop or in a style. */
+function coloursIn(element: { props: { style?: unknown; color?: unknown }; children: readonly unknown[] }): string[] {
+  const own = Object.entries({ color: element.props.color, ...(StyleSheet.flatten(element.props.style as never) as object) })
+    .filter(([key, value]) => /color/i.test(key) && typeof value === 'string')
+    .map(([, value]) => value as string);
+  const nested = element.children.flatMap((child) =>
+    typeof child === 'object' && child !== null ? coloursIn(child as typeof element) : [],
+  );
+  return [...own, ...nested];
 }
 
 afterEach(() => setCurrentLanguage('en'));
@@ -76,6 +92,41 @@ describe('BorderedCardComponent', () => {
     const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
     expect(style).toMatchObject(border);
     expect(style).not.toHaveProperty(absent);
+  });
+});
+
+describe('CustomTileComponent', () => {
+  test.each<[string, boolean, string | undefined, string[], string[]]>([
+    ['trailing wins over subtitle', true, 'English', ['Switch'], ['English']],
+    ['subtitle without trailing', false, 'English', ['English'], ['Switch']],
+    ['neither', false, undefined, [], ['Switch', 'English']],
+  ])('%s', async (_name, withTrailing, subtitle, shown, absent) => {
+    await render(
+      <CustomTileComponent
+        title="Language"
+        subtitle={subtitle}
+        trailing={withTrailing ? <Text>Switch</Text> : undefined}
+      />,
+    );
+    expect(screen.getByText('Language')).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('LoadingIndicators', () => {
+  test.each<[string, boolean, string | undefined, string]>([
+    ['light theme, no message', true, undefined, '#042F60'],
+    ['dark theme, with a message', false, 'Please wait', '#32CE80'],
+  ])('%s', async (_name, light, message, colour) => {
+    const container = createContainer();
+    readHolder(container, appThemeProvider).changeTheme(light);
+    await render(<Provider store={container}>{LoadingIndicators.instance.defaultLoadingIndicator(message)}</Provider>);
+    const indicator = screen.getByTestId('loading-indicator');
+    expect(StyleSheet.flatten(indicator.props.style)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+    expect(coloursIn(indicator)).toContain(colour);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { tr, type AppLocalizations } from '../../../core/services/localization';
+import { PlatformService } from '../../../core/services/platform_service';
 import { withOpacity } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
@@ -31,6 +32,7 @@ export function tabLabels(): string[] {
   return tabItems.map((item) => item.label(texts));
 }
 
+/** The Material bar's height; the iOS tab bar takes `cupertinoNavBarHeight`. */
 const BAR_HEIGHT = 56;
 const ELEVATION = 26;
 
@@ -45,6 +47,7 @@ function BottomNavBar({ selectedIndex, onTap }: BottomNavBarProps): ReactElement
   const insets = useSafeAreaInsets();
   const texts = tr();
   const iconSize = sizes.roundedButtonDefaultRadius;
+  const height = PlatformService.instance.isIos() ? sizes.cupertinoNavBarHeight : BAR_HEIGHT;
   const unselected = theme.dark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.54);
 
   return (
@@ -66,7 +69,7 @@ function BottomNavBar({ selectedIndex, onTap }: BottomNavBarProps): ReactElement
             accessibilityLabel={item.label(texts)}
             accessibilityState={{ selected }}
             onPress={() => onTap(index)}
-            style={styles.item}
+            style={[styles.item, { height }]}
           >
             {item.icon === 'notifications' ? (
               <NotificationsBadgeWidget size={iconSize} color={color} />
@@ -94,5 +97,5 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
 });

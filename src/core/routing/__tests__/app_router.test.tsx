@@ -1,0 +1,24 @@
+import { AppRouter } from '../app_router';
+
+// The screens are not built here; only the table's names are read.
+jest.mock('../../../modules/home/screens/home_screen', () => ({ HomeScreen: () => null }));
+jest.mock('../../screens/splash_screen', () => ({ SplashScreen: () => null }));
+jest.mock('../../../auth/screens/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('../../../auth/screens/forget_password_screen', () => ({ ForgetPasswordScreen: () => null }));
+jest.mock('../../screens/no_internet_connection_screen', () => ({ NoInternetConnection: () => null }));
+
+test.each([
+  ['/', '/'],
+  ['/no_internet', '/no_internet'],
+  ['/auth/login', '/auth/login'],
+  ['/auth/forget_password', '/auth/forget_password'],
+  ['/home', '/home'],
+  // Names are compared exactly; anything else opens the splash.
+  ['/home/', '/'],
+  ['/HOME', '/'],
+  ['/no-such-screen', '/'],
+  ['', '/'],
+  ['constructor', '/'],
+])('route %p opens %p', (name, screen) => {
+  expect(AppRouter.resolveName(name)).toBe(screen);
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { setCurrentLanguage } from '../../../../core/services/localization';
+import { createContainer } from '../../../../core/state/container';
+import { unreadNotificationsProvider } from '../../../notifications/viewmodels/unread_notifications_provider';
+import { homeNavIndexProvider } from '../../viewmodels/home_state_providers';
+import { HomeScreen } from '../home_screen';
+
+// The home page stands in as a counter, so a test can see whether its state survives a change of tab.
+jest.mock('../home_page_screen', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    HomePageScreen: () => {
+      const [taps, setTaps] = useState(0);
+      return (
+        <Text testID="home-page" onPress={() => setTaps((n: number) => n + 1)}>
+          {`taps ${taps}`}
+        </Text>
+      );
+    },
+  };
+});
+
+afterEach(() => setCurrentLanguage('en'));
+
+async function renderShell() {
+  const container = createContainer();
+  await render(
+    <Provider store={container}>
+      <HomeScreen />
+    </Provider>,
+  );
+  return container;
+}
+
+const shownTabs = () => [0, 1, 2, 3].filter((index) => screen.queryByTestId(`home-tab-${index}`) !== null);
+
+describe('HomeScreen', () => {
+  test('a tap on the bar selects its tab; the tabs keep their state while hidden', async () => {
+    const container = await renderShell();
+    expect(shownTabs()).toEqual([0]);
+    await fireEvent.press(screen.getByTestId('home-page'));
+    expect(screen.getByTestId('home-page')).toHaveTextContent('taps 1');
+
+    await fireEvent.press(screen.getByTestId('tab-account'));
+    expect(container.get(homeNavIndexProvider)).toBe(3);
+    expect(shownTabs()).toEqual([3]);
+
+    await fireEvent.press(screen.getByTestId('tab-home'));
+    expect(container.get(homeNavIndexProvider)).toBe(0);
+    expect(screen.getByTestId('home-page')).toHaveTextContent('taps 1');
+  });
+
+  test('a tab chosen elsewhere (a tapped notification) is shown', async () => {
+    const container = await renderShell();
+    await fireEvent.press(screen.getByTestId('tab-account'));
+    await act(async () => container.set(homeNavIndexProvider, 2));
+    expect(shownTabs()).toEqual([2]);
+    expect(screen.getByTestId('tab-notifications').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test.each([
+    ['en', ['Home', 'Services', 'Notifications', 'Account'], '+20'],
+    ['ar', ['الرئيسية', 'الخدمات', 'الإشعارات', 'الحساب'], '+٢٠'],
+  ] as const)('in %s the items are labelled and the badge shows the unread count', async (language, labels, badge) => {
+    setCurrentLanguage(language);
+    const container = await renderShell();
+    const items = ['tab-home', 'tab-services', 'tab-notifications', 'tab-account'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    );
+    expect(items).toEqual(labels);
+    await act(async () => container.set(unreadNotificationsProvider, 20));
+    expect(screen.getByText(badge)).toBeTruthy();
+  });
+});
