@@ -33,7 +33,7 @@ export class CheckViewModel {
     return readHolder(this._container, zonesRepoProvider);
   }
 
-  private get _attendanceStatus() {
+  private get _attendanceStatusProvider() {
     return readHolder(this._container, attendanceStatusProvider);
   }
 
@@ -47,7 +47,7 @@ export class CheckViewModel {
     const { serverIP, authToken, deviceId } = this._userRepo;
     if (!serverIP || !authToken || !deviceId) return;
     const { latitude, longitude } = this._position();
-    const action = getAction(this._attendanceStatus.state);
+    const action = getAction(this._attendanceStatusProvider.state);
     const check = new CheckModel(deviceId, zoneId, action, latitude, longitude, systemForceCheckout);
     const result = await this._zonesRepo.submitCheck(authToken, check, serverIP);
     if (this._disposed) return;
@@ -62,15 +62,13 @@ export class CheckViewModel {
 
   /** The check-out that the application forces; nothing when the employee is not checked in. */
   async checkSystemForceCheckout(zoneId: number): Promise<void> {
-    if (this._attendanceStatus.state !== AttendanceStatus.sign_in) return;
+    if (this._attendanceStatusProvider.state !== AttendanceStatus.sign_in) return;
     await this.submitCheck(zoneId, { systemForceCheckout: true });
   }
 
   /** Applies an accepted check: the status, the toast and the last check. */
   handleSuccessfulSubmit(status: AttendanceStatus): void {
-    this._attendanceStatus.state = status;
-    // A leave report belongs to the stay it was sent in.
-    this.outOfZoneReported = false;
+    this._attendanceStatusProvider.state = status;
     const texts = tr();
     void Toasts.showBackgroundSuccessToast(
       status === AttendanceStatus.sign_in ? texts.checkInSuccessfully : texts.checkOutSuccessfully,
@@ -80,7 +78,7 @@ export class CheckViewModel {
 
   /** After each zone evaluation while checked in: a leave report, or one return report after it. */
   checkAutoCheckout(outOfZone: boolean): void {
-    if (this._attendanceStatus.state !== AttendanceStatus.sign_in) return;
+    if (this._attendanceStatusProvider.state !== AttendanceStatus.sign_in) return;
     if (outOfZone) {
       void this.submitAutoCheckOut(false);
       this.outOfZoneReported = true;
@@ -103,7 +101,7 @@ export class CheckViewModel {
     }
     if (!result.value || inZone) return;
     // The server checked the employee out; applied only while the status still says checked in.
-    if (this._attendanceStatus.state === AttendanceStatus.sign_in) this.handleSuccessfulSubmit(AttendanceStatus.sign_out);
+    if (this._attendanceStatusProvider.state === AttendanceStatus.sign_in) this.handleSuccessfulSubmit(AttendanceStatus.sign_out);
     this.outOfZoneReported = false;
   }
 }

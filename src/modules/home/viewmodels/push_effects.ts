@@ -1,6 +1,5 @@
-import { type Container, peekHolder, readHolder } from '../../../core/state/container';
+import { type Container, readHolder } from '../../../core/state/container';
 import { AttendanceStatus } from '../utils/attendance_status';
-import { checkViewModel } from './check_viewmodel';
 import { attendanceStatusProvider } from './home_state_providers';
 import { lastCheckProvider } from './last_check_provider/last_check_provider';
 
@@ -10,7 +9,5 @@ import { lastCheckProvider } from './last_check_provider/last_check_provider';
  */
 export function applyForcedSignOutPush(container: Container): void {
   readHolder(container, attendanceStatusProvider).state = AttendanceStatus.sign_out;
-  const checks = peekHolder(container, checkViewModel);
-  if (checks) checks.outOfZoneReported = false;
   void readHolder(container, lastCheckProvider).updateLastCheckDate(AttendanceStatus.sign_out);
 }

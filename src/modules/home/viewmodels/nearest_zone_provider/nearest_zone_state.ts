@@ -1,3 +1,4 @@
+import { formatReal } from '../../../../core/utils/json_read';
 import type { SpecificZoneModel } from '../../models/specific_zone_model';
 import { type CheckButtonError, checkButtonErrorText } from '../../utils/check_button_error';
 
@@ -25,7 +26,7 @@ export const NearestZoneState = {
       case 'loading':
         return 'NearestZoneState.loading()';
       case 'zone':
-        return `NearestZoneState.zone(specificZoneModel: ${state.specificZoneModel}, distance: ${state.distance})`;
+        return `NearestZoneState.zone(specificZoneModel: ${state.specificZoneModel}, distance: ${formatReal(state.distance)})`;
       case 'generalZone':
         return 'NearestZoneState.generalZone()';
       case 'error':
