@@ -1,6 +1,24 @@
 import { LocationRules, type LocationPlatform } from './location_rules';
 import { LOCATION_TIME_LIMIT_MS, type LocationPermission, type Position } from './location_types';
 
+// Position watches of this page that are running (the tracker's stream).
+let runningWatches = 0;
+
+/**
+ * Marks a position watch as running until the returned function is called. While one runs, the
+ * browser hands every new fix to it and waits for a change before it answers a request for a
+ * fresh one, so a fix then is the one it last delivered.
+ */
+export function noteRunningWatch(): () => void {
+  runningWatches += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    runningWatches -= 1;
+  };
+}
+
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
 }
@@ -49,7 +67,8 @@ const browserLocationPlatform: LocationPlatform = {
   },
 
   async currentPosition(): Promise<Position> {
-    const position = await fix({ enableHighAccuracy: true, timeout: LOCATION_TIME_LIMIT_MS, maximumAge: 0 });
+    const maximumAge = runningWatches > 0 ? Infinity : 0;
+    const position = await fix({ enableHighAccuracy: true, timeout: LOCATION_TIME_LIMIT_MS, maximumAge });
     return {
       latitude: position.coords.latitude,
       longitude: position.coords.longitude,
