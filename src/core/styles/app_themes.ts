@@ -132,98 +132,101 @@ function toolkitThemes(theme: ThemeColors): Pick<AppTheme, 'paper' | 'navigation
   };
 }
 
-function buildLightTheme(): AppTheme {
-  const colorScheme: AppColorScheme = {
-    ...STANDARD_LIGHT_SCHEME,
-    primary: AppColors.navy,
-    secondary: AppColors.green,
-    primaryContainer: AppColors.greenAccent100,
-  };
-  const textColors: AppTextColors = {
-    displayLarge: AppColors.black,
-    displayMedium: AppColors.black,
-    displaySmall: AppColors.black,
-    headlineMedium: AppColors.black,
-    headlineSmall: AppColors.subtitleLight,
-    titleLarge: AppColors.subtitleLight,
-    titleMedium: AppColors.textDark,
-  };
-  const base = {
-    dark: false,
-    colorScheme,
-    primaryColor: AppColors.white,
-    cardColor: AppColors.white,
-    scaffoldBackgroundColor: AppColors.lightBackground,
-    appBarBackgroundColor: AppColors.navy,
-    statusBarColor: AppColors.statusBar,
-    bottomNavigationBarBackgroundColor: AppColors.lightBackground,
-    dividerColor: AppColors.dividerLight,
-    iconColor: AppColors.grey,
-    hintColor: AppColors.hintGrey,
-    cursorColor: AppColors.navy,
-    focusColor: 'rgba(0, 0, 0, 0.12)',
-    buttonTheme: BUTTON_THEME,
-    textColors,
-    inputDecoration: {
-      filled: false,
-      fillColor: AppColors.lightFill,
-      borderRadius: 4,
-      borderColor: AppColors.grey,
-      borderWidth: 1,
-      focusedBorderColor: AppColors.focusedBorderLight,
-      focusedBorderWidth: 2,
-      errorColor: AppColors.errorRed,
-      errorBorderWidth: 1,
-    },
-  } as const;
-  return { ...base, ...toolkitThemes(base) };
+/** What sets the light and the dark theme apart; the rest of a theme is common to both. */
+interface ThemeVariant {
+  readonly dark: boolean;
+  /** Brand colours laid over the standard light scheme (both themes keep that scheme). */
+  readonly primary: string;
+  readonly primaryContainer: string;
+  /** Display and medium headline text. */
+  readonly text: string;
+  /** Small headline and large title text. */
+  readonly subtitle: string;
+  readonly primaryColor: string;
+  readonly cardColor: string;
+  readonly scaffoldBackgroundColor: string;
+  readonly bottomNavigationBarBackgroundColor: string;
+  readonly dividerColor: string;
+  readonly focusColor: string;
+  /** Fill and focused border of input fields. */
+  readonly fillColor: string;
+  readonly focusedBorderColor: string;
 }
 
-function buildDarkTheme(): AppTheme {
-  // The dark theme keeps the standard light colour scheme, with its own brand colours.
-  const colorScheme: AppColorScheme = {
-    ...STANDARD_LIGHT_SCHEME,
-    primary: AppColors.lightBlue,
-    secondary: AppColors.green,
-    primaryContainer: AppColors.darkPrimaryContainer,
-  };
-  const textColors: AppTextColors = {
-    displayLarge: AppColors.textLight,
-    displayMedium: AppColors.textLight,
-    displaySmall: AppColors.textLight,
-    headlineMedium: AppColors.textLight,
-    headlineSmall: AppColors.subtitleDark,
-    titleLarge: AppColors.subtitleDark,
-    titleMedium: AppColors.textDark,
-  };
-  const base = {
-    dark: true,
-    colorScheme,
-    primaryColor: AppColors.darkPrimary,
-    cardColor: AppColors.darkCard,
-    scaffoldBackgroundColor: AppColors.darkBackground,
+const LIGHT_VARIANT: ThemeVariant = {
+  dark: false,
+  primary: AppColors.navy,
+  primaryContainer: AppColors.greenAccent100,
+  text: AppColors.black,
+  subtitle: AppColors.subtitleLight,
+  primaryColor: AppColors.white,
+  cardColor: AppColors.white,
+  scaffoldBackgroundColor: AppColors.lightBackground,
+  bottomNavigationBarBackgroundColor: AppColors.lightBackground,
+  dividerColor: AppColors.dividerLight,
+  focusColor: 'rgba(0, 0, 0, 0.12)',
+  fillColor: AppColors.lightFill,
+  focusedBorderColor: AppColors.focusedBorderLight,
+};
+
+const DARK_VARIANT: ThemeVariant = {
+  dark: true,
+  primary: AppColors.lightBlue,
+  primaryContainer: AppColors.darkPrimaryContainer,
+  text: AppColors.textLight,
+  subtitle: AppColors.subtitleDark,
+  primaryColor: AppColors.darkPrimary,
+  cardColor: AppColors.darkCard,
+  scaffoldBackgroundColor: AppColors.darkBackground,
+  bottomNavigationBarBackgroundColor: AppColors.darkBottomNav,
+  dividerColor: AppColors.grey,
+  focusColor: 'rgba(255, 255, 255, 0.12)',
+  fillColor: AppColors.darkFill,
+  focusedBorderColor: AppColors.lightBlue,
+};
+
+function buildTheme(variant: ThemeVariant): AppTheme {
+  const base: ThemeColors = {
+    dark: variant.dark,
+    colorScheme: {
+      ...STANDARD_LIGHT_SCHEME,
+      primary: variant.primary,
+      secondary: AppColors.green,
+      primaryContainer: variant.primaryContainer,
+    },
+    primaryColor: variant.primaryColor,
+    cardColor: variant.cardColor,
+    scaffoldBackgroundColor: variant.scaffoldBackgroundColor,
     appBarBackgroundColor: AppColors.navy,
     statusBarColor: AppColors.statusBar,
-    bottomNavigationBarBackgroundColor: AppColors.darkBottomNav,
-    dividerColor: AppColors.grey,
+    bottomNavigationBarBackgroundColor: variant.bottomNavigationBarBackgroundColor,
+    dividerColor: variant.dividerColor,
     iconColor: AppColors.grey,
     hintColor: AppColors.hintGrey,
     cursorColor: AppColors.navy,
-    focusColor: 'rgba(255, 255, 255, 0.12)',
+    focusColor: variant.focusColor,
     buttonTheme: BUTTON_THEME,
-    textColors,
+    textColors: {
+      displayLarge: variant.text,
+      displayMedium: variant.text,
+      displaySmall: variant.text,
+      headlineMedium: variant.text,
+      headlineSmall: variant.subtitle,
+      titleLarge: variant.subtitle,
+      titleMedium: AppColors.textDark,
+    },
     inputDecoration: {
       filled: false,
-      fillColor: AppColors.darkFill,
+      fillColor: variant.fillColor,
       borderRadius: 4,
       borderColor: AppColors.grey,
       borderWidth: 1,
-      focusedBorderColor: AppColors.lightBlue,
+      focusedBorderColor: variant.focusedBorderColor,
       focusedBorderWidth: 2,
       errorColor: AppColors.errorRed,
       errorBorderWidth: 1,
     },
-  } as const;
+  };
   return { ...base, ...toolkitThemes(base) };
 }
 
@@ -244,11 +247,11 @@ export function withOpacity(color: string, opacity: number): string {
 export const AppThemes = {
   /** Built once, on first use. */
   get lightTheme(): AppTheme {
-    lightTheme ??= buildLightTheme();
+    lightTheme ??= buildTheme(LIGHT_VARIANT);
     return lightTheme;
   },
   get darkTheme(): AppTheme {
-    darkTheme ??= buildDarkTheme();
+    darkTheme ??= buildTheme(DARK_VARIANT);
     return darkTheme;
   },
   themeFor(dark: boolean): AppTheme {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '../components/custom_button';
@@ -6,10 +5,7 @@ import { CustomText } from '../components/custom_text';
 import { fixedTexts, tr } from '../services/localization';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
-
-const NO_DATA_PICTURE = require('../../../assets/images/svg/no_data.svg');
-// The drawing is 240 × 200.
-const NO_DATA_ASPECT_RATIO = 240 / 200;
+import { NoDataPicture } from './no_data_picture';
 
 export interface DataErrorComponentProps {
   readonly message: string;
@@ -22,13 +18,7 @@ export function DataErrorComponent(props: DataErrorComponentProps): ReactElement
   const sizes = useSizes();
   return (
     <View testID={props.testID ?? 'data-error'} style={styles.column}>
-      <Image
-        source={NO_DATA_PICTURE}
-        accessible
-        accessibilityLabel={fixedTexts.dataErrorLabel}
-        contentFit="contain"
-        style={{ width: sizes.svgImageDefaultWidth, aspectRatio: NO_DATA_ASPECT_RATIO }}
-      />
+      <NoDataPicture width={sizes.svgImageDefaultWidth} label={fixedTexts.dataErrorLabel} />
       <View style={{ height: sizes.vPaddingMedium }} />
       <CustomText.h3
         text={tr().errorBlockHeading}

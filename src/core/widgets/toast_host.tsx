@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Keyboard, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CustomText } from '../components/custom_text';
@@ -75,21 +75,37 @@ function GradientBackground({ radius }: { readonly radius: number }): ReactEleme
   );
 }
 
-function InAppToast({ view, fadeMs }: { readonly view: ToastView; readonly fadeMs: number }): ReactElement {
-  const sizes = useSizes();
+interface ToastProps {
+  readonly view: ToastView;
+  readonly fadeMs: number;
+}
+
+/** The box of a toast: fades with the toast's phase and is read out politely. */
+function FadingToastBox({
+  view,
+  fadeMs,
+  testID,
+  style,
+  children,
+}: ToastProps & { readonly testID: string; readonly style: StyleProp<ViewStyle>; readonly children: ReactNode }): ReactElement {
   const opacity = usePhaseOpacity(view.phase, fadeMs);
   return (
-    <Animated.View
+    <Animated.View testID={testID} accessibilityLiveRegion="polite" style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function InAppToast({ view, fadeMs }: ToastProps): ReactElement {
+  const sizes = useSizes();
+  return (
+    <FadingToastBox
+      view={view}
+      fadeMs={fadeMs}
       testID="toast"
-      accessibilityLiveRegion="polite"
       style={[
         styles.toast,
-        {
-          opacity,
-          borderRadius: sizes.toastRadius,
-          paddingHorizontal: sizes.hPaddingMedium,
-          paddingVertical: sizes.vPaddingSmall,
-        },
+        { borderRadius: sizes.toastRadius, paddingHorizontal: sizes.hPaddingMedium, paddingVertical: sizes.vPaddingSmall },
       ]}
     >
       <GradientBackground radius={sizes.toastRadius} />
@@ -98,21 +114,20 @@ function InAppToast({ view, fadeMs }: { readonly view: ToastView; readonly fadeM
       ) : null}
       <View style={{ height: sizes.vPaddingTiny }} />
       <CustomText.h5 text={view.toast.text} color={AppColors.textDark} />
-    </Animated.View>
+    </FadingToastBox>
   );
 }
 
-function SystemToast({ view, fadeMs }: { readonly view: ToastView; readonly fadeMs: number }): ReactElement {
+function SystemToast({ view, fadeMs }: ToastProps): ReactElement {
   const sizes = useSizes();
-  const opacity = usePhaseOpacity(view.phase, fadeMs);
   return (
-    <Animated.View
+    <FadingToastBox
+      view={view}
+      fadeMs={fadeMs}
       testID="system-toast"
-      accessibilityLiveRegion="polite"
       style={[
         styles.systemToast,
         {
-          opacity,
           paddingHorizontal: sizes.hPaddingSmall,
           paddingVertical: sizes.vPaddingSmallest,
           borderRadius: sizes.roundedButtonDefaultRadius,
@@ -125,7 +140,7 @@ function SystemToast({ view, fadeMs }: { readonly view: ToastView; readonly fade
         alignment="center"
         textAlign="center"
       />
-    </Animated.View>
+    </FadingToastBox>
   );
 }
 

@@ -1,5 +1,6 @@
 import { DefaultFailure, failed, type FailureOr, success } from '../../../core/errors/failures';
 import { ApisCaller } from '../../../core/services/apis_services/apis_caller';
+import { memoryStore } from '../../../core/services/__tests__/memory_store';
 import { createContainer } from '../../../core/state/container';
 import { setLogSink } from '../../../core/utils/logger';
 import { UserRepo } from '../user_repo';
@@ -13,19 +14,9 @@ jest.mock('../../../core/viewmodels/app_locale_provider', () => ({ appLocaleProv
 const logLines: string[] = [];
 setLogSink((line) => logLines.push(line));
 
-function store() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    saveData: async (key: string, value: string) => void values.set(key, value),
-    restoreData: async (key = 'token') => values.get(key),
-    deleteAll: async () => values.clear(),
-  };
-}
-
 function setUp(deviceAnswer: () => Promise<FailureOr<string>> = async () => success('android-1')) {
-  const preferences = store();
-  const secure = store();
+  const preferences = memoryStore();
+  const secure = memoryStore();
   const languages: string[] = [];
   const device = { getDeviceUniqueId: jest.fn(deviceAnswer) };
   const make = () =>

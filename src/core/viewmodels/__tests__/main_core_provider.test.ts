@@ -3,6 +3,7 @@ import { UserRepo } from '../../../auth/repos/user_repo';
 import { closedLoopbackAddress, startLocalHrServer, type LocalHrServer, type Reply } from '../../../auth/repos/__tests__/local_hr_server';
 import { success } from '../../errors/failures';
 import { ApisCaller } from '../../services/apis_services/apis_caller';
+import { memoryStore } from '../../services/__tests__/memory_store';
 import type { LocationServicePort } from '../../services/location_types';
 import { createContainer } from '../../state/container';
 import { setLogSink } from '../../utils/logger';
@@ -22,16 +23,6 @@ setLogSink((line) => logLines.push(line));
 
 const OLD_TOKEN = 'OLD-T0KEN';
 const userJson = { id: 3, name: 'Salma', lang: 'ar_001', attendance_status: 'sign_in' };
-
-function memoryStore() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    saveData: async (key: string, value: string) => void values.set(key, value),
-    restoreData: async (key = 'token') => values.get(key),
-    deleteAll: async () => values.clear(),
-  };
-}
 
 let server: LocalHrServer;
 let routes: Record<string, Reply>;

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '../../../core/components/custom_button';
@@ -7,11 +6,8 @@ import { fixedTexts, tr } from '../../../core/services/localization';
 import { useHolder } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
+import { NoDataPicture } from '../../../core/widgets/no_data_picture';
 import { locationServiceProvider } from '../viewmodels/location_service_provider/location_service_provider';
-
-const NO_DATA_PICTURE = require('../../../../assets/images/svg/no_data.svg');
-// The drawing is 240 × 200.
-const NO_DATA_ASPECT_RATIO = 240 / 200;
 
 export interface RetryAgainComponentProps {
   readonly message: string;
@@ -23,13 +19,7 @@ export function RetryAgainComponent({ message }: RetryAgainComponentProps): Reac
   const locationService = useHolder(locationServiceProvider);
   return (
     <View testID="check-retry-panel" style={styles.column}>
-      <Image
-        source={NO_DATA_PICTURE}
-        accessible
-        accessibilityLabel={fixedTexts.noDataLabel}
-        contentFit="contain"
-        style={{ width: sizes.svgImageMediumWidth, aspectRatio: NO_DATA_ASPECT_RATIO }}
-      />
+      <NoDataPicture width={sizes.svgImageMediumWidth} label={fixedTexts.noDataLabel} />
       <CustomText.h3 text={tr().checkButtonNotAvailable} weight={700} alignment="center" textAlign="center" />
       <CustomText.h4 testID="check-retry-message" text={message} alignment="center" textAlign="center" />
       <CustomButton
