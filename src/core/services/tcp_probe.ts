@@ -1,5 +1,14 @@
+import { Platform } from 'react-native';
 import TcpSocket from 'react-native-tcp-socket';
 import type { TcpProbe } from './data_connection_service';
+
+/**
+ * Android's side of the library binds the socket to the IPv4 wildcard unless a local address is
+ * given, and such a socket cannot reach an IPv6 address; the IPv6 wildcard reaches both.
+ */
+function localAddressFor(address: string): { localAddress?: string } {
+  return Platform.OS === 'android' && address.includes(':') ? { localAddress: '::' } : {};
+}
 
 /** Opens a TCP connection and closes it at once; any error or the time-out answers false. */
 export const tcpProbe: TcpProbe = (address, port, timeoutMs) =>
@@ -19,7 +28,10 @@ export const tcpProbe: TcpProbe = (address, port, timeoutMs) =>
     };
     const timer = setTimeout(() => finish(false), timeoutMs);
     try {
-      socket = TcpSocket.createConnection({ host: address, port, connectTimeout: timeoutMs }, () => finish(true));
+      socket = TcpSocket.createConnection(
+        { host: address, port, connectTimeout: timeoutMs, ...localAddressFor(address) },
+        () => finish(true),
+      );
       socket.on('error', () => finish(false));
       socket.on('timeout', () => finish(false));
     } catch {

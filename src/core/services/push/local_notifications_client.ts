@@ -32,7 +32,7 @@ export const localNotificationsClient: LocalNotificationsClient = {
       description: channel.description,
       importance: Notifications.AndroidImportance.MAX,
       showBadge: true,
-      sound: 'default',
+      // No sound named: the channel plays the system's default one (a name would be looked up as a bundled file).
       enableVibrate: true,
       enableLights: false,
     });

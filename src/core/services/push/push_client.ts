@@ -1,6 +1,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  type RemoteMessage,
   deleteToken,
   getInitialNotification,
   getMessaging,
@@ -29,14 +30,31 @@ function statusName(status: number): PushAuthorizationStatus {
   }
 }
 
+type BackgroundHandler = (message: RemoteMessage) => Promise<void>;
+
+// The entry registers the background handler before start-up may have created the project from the
+// build's options; messaging needs the project, so the handler waits for it.
+let pendingBackgroundHandler: BackgroundHandler | undefined;
+
+function registerBackgroundHandler(handler: BackgroundHandler): void {
+  if (getApps().length === 0) {
+    pendingBackgroundHandler = handler;
+    return;
+  }
+  pendingBackgroundHandler = undefined;
+  setBackgroundMessageHandler(getMessaging(), handler);
+}
+
 /** Firebase Cloud Messaging of the default push project. */
 export const pushClient: PushClient = {
   async initializeProject(): Promise<void> {
     // The native configuration normally creates the default project; the build's options are the fallback.
-    if (getApps().length > 0) return;
-    const options = settings.pushProject;
-    if (!options.appId || !options.projectId) return;
-    await initializeApp(options);
+    if (getApps().length === 0) {
+      const options = settings.pushProject;
+      if (!options.appId || !options.projectId) return;
+      await initializeApp(options);
+    }
+    if (pendingBackgroundHandler) registerBackgroundHandler(pendingBackgroundHandler);
   },
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
@@ -74,6 +92,6 @@ export const pushClient: PushClient = {
   },
 
   setBackgroundMessageHandler(handler): void {
-    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+    registerBackgroundHandler((message) => handler(toPushMessage(message)));
   },
 };
