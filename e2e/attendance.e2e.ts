@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { openApp, signInThroughForm, startStack, type Geolocation, type OpenedApp, type Stack } from './harness';
+import { eventually, openApp, signInThroughForm, startStack, type Geolocation, type OpenedApp, type Stack } from './harness';
 
 /** 78.27 m from the centre of "Head Office" (24.7136, 46.6753; allowed range 150 m). */
 const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
@@ -75,19 +75,6 @@ async function toasts(page: Page, text: string): Promise<void> {
   await page.getByTestId('system-toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** Retries an assertion for a few seconds, for server records that follow the screen. */
-async function eventually(check: () => unknown, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
 
 const requestsTo = (path: string): RecordedRequest[] => stack.requests().filter((r) => r.path === path);
 const fieldsOf = (request: RecordedRequest): Record<string, string> => Object.fromEntries(request.fields);

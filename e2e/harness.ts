@@ -426,3 +426,17 @@ export async function saveFailureArtifacts(testName: string, apps: Iterable<Open
     await writeFile(base + '.console.txt', lines.join('\n') + '\n').catch(() => undefined);
   }
 }
+
+/** Retries an assertion for a few seconds, for effects (server records, toasts) that follow the screen. */
+export async function eventually(check: () => unknown, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

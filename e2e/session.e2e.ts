@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
 import {
+  eventually,
   inputByTestId,
   openApp,
   savedLanguage,
@@ -102,19 +103,6 @@ function fieldValue(page: Page, testId: string): Promise<string> {
   return inputByTestId(page, testId).inputValue();
 }
 
-/** Retries an assertion for a few seconds, for effects that settle after the screen has. */
-async function eventually(check: () => unknown, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
 
 function expectCleanRun(app: OpenedApp): void {
   expect(app.pageErrors).toEqual([]);
