@@ -162,6 +162,30 @@ describe('bearer tokens and bodyless requests', () => {
   });
 });
 
+describe('user record, language and password', () => {
+  test('PUT /rest_api/change_language takes "en_US" or "ar_001" and the user record follows', async () => {
+    const token = await signIn();
+    const change = (lang: string) => call('/rest_api/change_language', { method: 'PUT', token, fields: [['lang', lang]] });
+    expect((await change('ar_001')).json).toMatchObject({ success: true });
+    expect((await call('/rest_api/users', { token })).json).toMatchObject({ success: true, data: { lang: 'ar_001' } });
+
+    const refused = await change('ar');
+    expect(refused.status).toBe(400);
+    expect((await call('/rest_api/users', { token })).json).toMatchObject({ data: { lang: 'ar_001' } });
+    expect((await call('/rest_api/change_language', { token, fields: [['lang', 'en_US']] })).status).toBe(400);
+  });
+
+  test('PUT /rest_api/users/password checks the old password; the new one signs in', async () => {
+    const token = await signIn();
+    const change = (old: string) =>
+      call('/rest_api/users/password', { method: 'PUT', token, fields: [['old_password', old], ['new_password', 'n3w-pass']] });
+    expect((await change('wrong')).status).toBe(400);
+    expect((await change(PASSWORD)).json).toMatchObject({ success: true });
+    expect((await call('/rest_api/login', { fields: loginFields('demo', PASSWORD) })).status).toBe(401);
+    expect((await call('/rest_api/login', { fields: loginFields('demo', 'n3w-pass') })).status).toBe(200);
+  });
+});
+
 describe('token expiry, refresh and sign-out', () => {
   test.each([497, 498] as const)('an expired token: /validate answers %i, other requests 497', async (validateStatus) => {
     const token = await signIn();

@@ -279,6 +279,21 @@ describe('zone reports', () => {
     expect(h.toasts).toEqual(['Check out successfully']);
   });
 
+  test('the next user inherits no leave report of the previous one: no return report on their first inside position', async () => {
+    readHolder(h.container, killAppViewModel);
+    evaluate(OUTSIDE);
+    await settle();
+    h.core.signOut();
+    h.user.authToken = 'tok-2';
+    h.user.user = { id: '2', name: 'Next', attendanceStatus: 'sign_in' };
+    h.zones.answer = success(twoZones(false));
+    h.container.set(currentLocationProvider, INSIDE);
+    await download();
+    evaluate(INSIDE);
+    await settle();
+    expect(h.reports.map((report) => report.inZone)).toEqual([false]);
+  });
+
   test('a return report answered with the automatic check-out changes nothing', async () => {
     evaluate(OUTSIDE);
     await settle();

@@ -152,6 +152,30 @@ describe('the services watchdog', () => {
   };
   const forcedCheckouts = () => h.checks.filter((check) => check.systemCheckout);
 
+  test('a check-in on the open home page starts the watchdog at once; a check-out stops it', async () => {
+    h = setUp({ zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: 2 }]) });
+    await openHomePage();
+    fakeStream.emit(at(0, 0));
+    const idle = readHolder(h.container, servicesChangeViewModel);
+    expect(idle.isObserving).toBe(false);
+
+    readHolder(h.container, attendanceStatusProvider).state = AttendanceStatus.sign_in;
+    const watching = peekHolder(h.container, servicesChangeViewModel);
+    expect(watching).not.toBe(idle);
+    expect(watching?.isObserving).toBe(true);
+    h.core.servicesOk = false;
+    await jest.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(h.core.calls.enableLocationService).toBe(2);
+
+    h.core.servicesOk = true;
+    readHolder(h.container, attendanceStatusProvider).state = AttendanceStatus.sign_out;
+    expect(peekHolder(h.container, servicesChangeViewModel)?.isObserving).toBe(false);
+    const probes = h.core.calls.isAllLocationPermissionsRequired ?? 0;
+    await jest.advanceTimersByTimeAsync(20 * MINUTE);
+    expect(h.core.calls.isAllLocationPermissionsRequired ?? 0).toBe(probes);
+    expect(h.checks).toEqual([]);
+  });
+
   test('checked in: services lacking at a tick start a new acquisition at once', async () => {
     await setUpCheckedIn();
     expect(h.core.calls.enableLocationService).toBe(1);
