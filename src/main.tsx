@@ -39,12 +39,12 @@ function useStartUpReleased(): boolean {
   return released;
 }
 
-function useDocumentLanguage(language: LanguageCode): void {
+function useDocumentLanguage(language: LanguageCode, direction: 'rtl' | 'ltr'): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = language;
-    document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-  }, [language]);
+    document.documentElement.dir = direction;
+  }, [language, direction]);
 }
 
 /** A tap that no control takes hides the keyboard. Browsers do that on their own. */
@@ -63,8 +63,8 @@ export function MyApp(): React.JSX.Element {
   // Before any child builds, so every text read during this build is in this language.
   setCurrentLanguage(language);
   const released = useStartUpReleased();
-  useDocumentLanguage(language);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
+  useDocumentLanguage(language, direction);
 
   return (
     <SafeAreaProvider>

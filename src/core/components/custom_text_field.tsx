@@ -5,6 +5,7 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInput,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { getCurrentLanguage, type LanguageCode } from '../services/localization';
@@ -63,6 +64,16 @@ function writingDirectionFor(language: LanguageCode): 'rtl' | 'ltr' {
   return language === 'ar' ? 'rtl' : 'ltr';
 }
 
+/** The rule's message under the field, alike in both variants. */
+function errorTextStyle(sizes: ScaledSizes, language: LanguageCode): TextStyle {
+  return {
+    color: AppColors.errorRed,
+    fontSize: sizes.fontSizes().h5,
+    fontFamily: fontFamilyFor(language, 400),
+    marginTop: sizes.vPaddingDot,
+  };
+}
+
 function materialDecoration(
   props: CustomTextFieldProps,
   theme: AppTheme,
@@ -112,12 +123,7 @@ function materialDecoration(
           {props.suffixIcon}
         </View>
       ),
-    errorTextStyle: {
-      color: AppColors.errorRed,
-      fontSize: sizes.fontSizes().h5,
-      fontFamily: fontFamilyFor(language, 400),
-      marginTop: sizes.vPaddingDot,
-    },
+    errorTextStyle: errorTextStyle(sizes, language),
   };
 }
 
@@ -150,12 +156,7 @@ function cupertinoDecoration(
     placeholderTextColor: theme.hintColor,
     cursorColor: theme.cursorColor,
     prefix,
-    errorTextStyle: {
-      color: AppColors.errorRed,
-      fontSize: sizes.fontSizes().h5,
-      fontFamily: fontFamilyFor(language, 400),
-      marginTop: sizes.vPaddingDot,
-    },
+    errorTextStyle: errorTextStyle(sizes, language),
   };
 }
 

@@ -20,8 +20,3 @@ export function useIsDarkMode(): boolean {
 export function useAppTheme(): AppTheme {
   return AppThemes.themeFor(useIsDarkMode());
 }
-
-/** The theme in force, for code outside a component. */
-export function currentAppTheme(): AppTheme {
-  return AppThemes.themeFor(ThemeService.instance.isDarkMode());
-}

@@ -13,6 +13,16 @@ export interface FadeInOptions {
   readonly easing?: EasingFunction;
 }
 
+/** Moves `opacity` to `toValue`; the native driver runs it except in browsers. */
+function opacityTiming(
+  opacity: Animated.Value,
+  toValue: number,
+  durationMs: number,
+  easing: EasingFunction | undefined,
+): Animated.CompositeAnimation {
+  return Animated.timing(opacity, { toValue, duration: durationMs, easing, useNativeDriver: Platform.OS !== 'web' });
+}
+
 function createFadeInController(durationMs: number, easing: EasingFunction): FadeInController {
   const opacity = new Animated.Value(0);
   let animation: Animated.CompositeAnimation | undefined;
@@ -20,12 +30,7 @@ function createFadeInController(durationMs: number, easing: EasingFunction): Fad
     opacity,
     fadeIn() {
       animation?.stop();
-      animation = Animated.timing(opacity, {
-        toValue: 1,
-        duration: durationMs,
-        easing,
-        useNativeDriver: Platform.OS !== 'web',
-      });
+      animation = opacityTiming(opacity, 1, durationMs, easing);
       animation.start();
     },
     stop() {
@@ -45,4 +50,30 @@ export function useFadeInController({ durationMs = 250, easing = Easing.in(Easin
     return () => controller.stop();
   }, [controller]);
   return controller;
+}
+
+export interface OpacityTransitionOptions {
+  /** The opacity before the first move; 0 when not given. */
+  readonly initial?: number;
+  /** Keep it the same function across builds: a new one restarts the move. */
+  readonly easing?: EasingFunction;
+}
+
+/**
+ * An opacity that moves to `target` over `durationMs` whenever the target changes; an undefined
+ * target stops the move and leaves the opacity where it is.
+ */
+export function useOpacityTransition(
+  target: number | undefined,
+  durationMs: number,
+  { initial = 0, easing }: OpacityTransitionOptions = {},
+): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(initial));
+  useEffect(() => {
+    if (target === undefined) return undefined;
+    const animation = opacityTiming(opacity, target, durationMs, easing);
+    animation.start();
+    return () => animation.stop();
+  }, [target, durationMs, easing, opacity]);
+  return opacity;
 }

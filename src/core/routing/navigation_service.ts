@@ -51,10 +51,6 @@ export const NavigationService = {
     return navigator;
   },
 
-  get isReady(): boolean {
-    return navigator !== undefined;
-  },
-
   /**
    * Registers an overlay drawn above the current screen; `goBack` closes the newest one instead of
    * removing a route. Returns the function that unregisters it (call it when the overlay closes).

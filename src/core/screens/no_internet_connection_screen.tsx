@@ -6,12 +6,13 @@ import { NavigationService } from '../routing/navigation_service';
 import { ConnectivityService } from '../services/init_services/connectivity_service';
 import { tr } from '../services/localization';
 import { useSizes } from '../styles/use_sizes';
+import { isJsonObject } from '../utils/json_read';
 import { log } from '../utils/logger';
 import { DataErrorComponent } from '../widgets/data_error_component';
 
 /** Whether the screen replaced every route (from the splash) rather than opening over a screen. */
 function readOffAll(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as { offAll?: unknown }).offAll === true;
+  return isJsonObject(args) && args.offAll === true;
 }
 
 /** Route "/no_internet": the message and a retry. */

@@ -6,8 +6,7 @@ import { useHolder } from '../state/hooks';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
 import { splashProvider } from '../viewmodels/splash_provider';
-
-const logo: number = require('../../../assets/images/core/logo.png');
+import { CustomImage } from '../widgets/custom_image';
 
 /** Route "/": the logo on navy while the splash decides where to go. */
 export function SplashScreen(): ReactElement {
@@ -21,12 +20,9 @@ export function SplashScreen(): ReactElement {
       backgroundColor={AppColors.navy}
       body={
         <View style={styles.centre}>
-          <Animated.Image
-            source={logo}
-            accessibilityIgnoresInvertColors
-            resizeMode="contain"
-            style={{ width: sizes.customAddButtonWidth, height: sizes.customAddButtonWidth, opacity: fade.opacity }}
-          />
+          <Animated.View style={{ opacity: fade.opacity }}>
+            <CustomImage width={sizes.customAddButtonWidth} />
+          </Animated.View>
         </View>
       }
     />

@@ -244,6 +244,14 @@ export function withOpacity(color: string, opacity: number): string {
   return color;
 }
 
+function themeInForce(): AppTheme {
+  return AppThemes.themeFor(ThemeService.instance.isDarkMode());
+}
+
+function cupertinoFieldBox(theme: AppTheme, borderRadius: number): ViewStyle {
+  return { backgroundColor: theme.inputDecoration.fillColor, borderWidth: 1, borderColor: AppColors.grey, borderRadius };
+}
+
 export const AppThemes = {
   /** Built once, on first use. */
   get lightTheme(): AppTheme {
@@ -260,22 +268,12 @@ export const AppThemes = {
   /** The box of the iOS-style sign-in and password fields. */
   cupertinoFormSectionDecoration(
     sizes: { readonly roundedButtonSmallRadius: number },
-    theme: AppTheme = AppThemes.themeFor(ThemeService.instance.isDarkMode()),
+    theme: AppTheme = themeInForce(),
   ): ViewStyle {
-    return {
-      backgroundColor: theme.inputDecoration.fillColor,
-      borderWidth: 1,
-      borderColor: AppColors.grey,
-      borderRadius: sizes.roundedButtonSmallRadius,
-    };
+    return cupertinoFieldBox(theme, sizes.roundedButtonSmallRadius);
   },
   /** The box of the iOS-style titled text field: the same without rounded corners. */
-  cupertinoZeroRadiusDecoration(theme: AppTheme = AppThemes.themeFor(ThemeService.instance.isDarkMode())): ViewStyle {
-    return {
-      backgroundColor: theme.inputDecoration.fillColor,
-      borderWidth: 1,
-      borderColor: AppColors.grey,
-      borderRadius: 0,
-    };
+  cupertinoZeroRadiusDecoration(theme: AppTheme = themeInForce()): ViewStyle {
+    return cupertinoFieldBox(theme, 0);
   },
 };

@@ -1,15 +1,9 @@
 import { useMemo } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { createSizes, type ScaledSizes } from './sizes';
 
 /** The sizes of the current window; the component rebuilds when the window changes (rotation, resizing). */
 export function useSizes(): ScaledSizes {
   const { width, height } = useWindowDimensions();
   return useMemo(() => createSizes({ width, height }), [width, height]);
-}
-
-/** The sizes of the current window, for code outside a component (toasts, pickers). */
-export function currentSizes(): ScaledSizes {
-  const { width, height } = Dimensions.get('window');
-  return createSizes({ width, height });
 }

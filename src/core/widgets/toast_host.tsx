@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CustomText } from '../components/custom_text';
+import { useOpacityTransition } from '../hooks/use_fade_in_controller';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
 import {
@@ -44,21 +45,13 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
+const TOAST_FADE_EASING = Easing.in(Easing.ease);
+
 /** Opacity that follows the toast's phase: fades in, holds, fades out. */
 function usePhaseOpacity(phase: ToastPhase, fadeMs: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (phase === 'shown') return undefined;
-    const animation = Animated.timing(opacity, {
-      toValue: phase === 'fadingIn' ? 1 : 0,
-      duration: fadeMs,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [phase, fadeMs, opacity]);
-  return opacity;
+  return useOpacityTransition(phase === 'shown' ? undefined : phase === 'fadingIn' ? 1 : 0, fadeMs, {
+    easing: TOAST_FADE_EASING,
+  });
 }
 
 function GradientBackground({ radius }: { readonly radius: number }): ReactElement {

@@ -3,6 +3,7 @@ import { tr } from '../../../core/services/localization';
 import { FirebaseMessagingService } from '../../../core/services/init_services/firebase_messaging_service';
 import { holder, readHolder, StateNotifier, type Container } from '../../../core/state/container';
 import { failed, fold, type FailureOr } from '../../../core/errors/failures';
+import { isJsonObject } from '../../../core/utils/json_read';
 import { log } from '../../../core/utils/logger';
 import { Toasts } from '../../../core/utils/toasts';
 import { mainCoreProvider } from '../../../core/viewmodels/main_core_provider';
@@ -24,7 +25,7 @@ export interface AuthDependencies {
 /** The push token as text, whether the service hands it out plainly or as a result. */
 function pushTokenText(value: unknown): string | undefined {
   if (typeof value === 'string') return value || undefined;
-  if (value && typeof value === 'object' && 'ok' in value) {
+  if (isJsonObject(value) && 'ok' in value) {
     const result = value as FailureOr<unknown>;
     return result.ok && typeof result.value === 'string' && result.value ? result.value : undefined;
   }

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
+import { useOpacityTransition } from '../../../core/hooks/use_fade_in_controller';
 import { getCurrentLanguage, type LanguageCode } from '../../../core/services/localization';
 import { NumberParser } from '../../../core/services/number_parser';
 import { useWatch } from '../../../core/state/hooks';
@@ -31,17 +32,7 @@ export function NotificationsBadgeWidget({ size, color }: NotificationsBadgeWidg
   const [lastText, setLastText] = useState(text);
   if (text !== undefined && text !== lastText) setLastText(text);
   const shownText = text ?? lastText;
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, opacity]);
+  const opacity = useOpacityTransition(visible ? 1 : 0, FADE_MS, { initial: visible ? 1 : 0 });
 
   return (
     <View>
