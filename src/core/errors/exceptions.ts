@@ -1,4 +1,5 @@
 import { fixedTexts, tr } from '../services/localization';
+import { isJsonObject } from '../utils/json_read';
 
 export type TransportErrorKind = 'socket' | 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
@@ -78,8 +79,7 @@ function cut(text: string): string {
 
 /** The server's "message" of an error reply, when it is a text. */
 function serverMessageOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const message = (body as Record<string, unknown>).message;
+  const message = isJsonObject(body) ? body.message : undefined;
   return typeof message === 'string' ? message : undefined;
 }
 

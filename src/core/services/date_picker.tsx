@@ -76,30 +76,12 @@ export class DatePicker {
 
   /** The clock dial, on the 12- or 24-hour clock as the device is set. */
   selectTime(initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
-    return new Promise((resolve) => {
-      this._open({
-        kind: 'time',
-        id: this._nextId++,
-        initialTime: initialTime ?? nowAsTime(),
-        use24HourClock: deviceUses24HourClock(),
-        keyboardEntry: false,
-        resolve,
-      });
-    });
+    return this._openTime(initialTime, deviceUses24HourClock(), false);
   }
 
   /** Typed entry on the 24-hour clock, whatever the device's setting. */
   selectTime24Hour(initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
-    return new Promise((resolve) => {
-      this._open({
-        kind: 'time',
-        id: this._nextId++,
-        initialTime: initialTime ?? nowAsTime(),
-        use24HourClock: true,
-        keyboardEntry: true,
-        resolve,
-      });
-    });
+    return this._openTime(initialTime, true, true);
   }
 
   get request(): PickerRequest | undefined {
@@ -124,6 +106,19 @@ export class DatePicker {
   };
 
   readonly snapshot = (): PickerRequest | undefined => this._request;
+
+  private _openTime(initialTime: TimeOfDay | undefined, use24HourClock: boolean, keyboardEntry: boolean): Promise<TimeOfDay | undefined> {
+    return new Promise((resolve) => {
+      this._open({
+        kind: 'time',
+        id: this._nextId++,
+        initialTime: initialTime ?? nowAsTime(),
+        use24HourClock,
+        keyboardEntry,
+        resolve,
+      });
+    });
+  }
 
   private _open(request: PickerRequest): void {
     const previous = this._request;

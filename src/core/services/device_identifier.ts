@@ -8,7 +8,8 @@ export async function deviceIdResult(read: () => Promise<string | undefined>): P
     const id = await read();
     return id ? success(id) : failed();
   } catch (error) {
-    log(`Reading the device identifier failed: ${Exceptions.errorMessage(error)}`);
-    return failed(new DefaultFailure(Exceptions.errorMessage(error)));
+    const message = Exceptions.errorMessage(error);
+    log(`Reading the device identifier failed: ${message}`);
+    return failed(new DefaultFailure(message));
   }
 }

@@ -2,7 +2,7 @@ import { atom } from 'jotai/vanilla';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { userRepoProvider } from '../../auth/repos/user_repo';
 import { StorageService } from '../services/init_services/storage_service';
-import { supportedLanguageOf, type LanguageCode } from '../services/localization';
+import type { LanguageCode } from '../services/localization';
 import { holder, readHolder, StateNotifier, type Container } from '../state/container';
 import { log } from '../utils/logger';
 
@@ -49,7 +49,7 @@ export class AppLocaleNotifier extends StateNotifier<LanguageCode | null> {
    * without being awaited. Choosing the language already chosen does nothing.
    */
   changeLocale(languageCode: LanguageCode, { updateBackend = false }: { updateBackend?: boolean } = {}): void {
-    if (this.state !== null && this.state === supportedLanguageOf(languageCode)) return;
+    if (this.state === languageCode) return;
     this.state = languageCode;
     this.setUserStoredLocale(languageCode).catch((error: unknown) => log(`Saving the language failed: ${String(error)}`));
     if (updateBackend) {

@@ -17,11 +17,11 @@ const THEME_KEY = 'theme';
  * remembered; nothing returns the application to system mode afterwards.
  */
 export class AppThemeNotifier extends StateNotifier<ThemeMode> {
-  private readonly _store: () => ThemePreferenceStore;
+  private readonly _store: ThemePreferenceStore;
 
   constructor(container: Container, store?: ThemePreferenceStore) {
     super(container, 'system');
-    this._store = () => store ?? StorageService.instance;
+    this._store = store ?? StorageService.instance;
   }
 
   /** Start-up: the saved pick, if any. */
@@ -33,7 +33,7 @@ export class AppThemeNotifier extends StateNotifier<ThemeMode> {
   async getUserStoredTheme(): Promise<void> {
     let stored: string | undefined | null;
     try {
-      stored = await this._store().restoreData(THEME_KEY);
+      stored = await this._store.restoreData(THEME_KEY);
     } catch (error) {
       log(`theme: cannot read the saved theme: ${String(error)}`);
       return;
@@ -50,7 +50,7 @@ export class AppThemeNotifier extends StateNotifier<ThemeMode> {
   }
 
   async setUserStoredTheme(mode: ThemeMode): Promise<void> {
-    await this._store().saveData(THEME_KEY, mode === 'light' ? 'light' : 'dark');
+    await this._store.saveData(THEME_KEY, mode === 'light' ? 'light' : 'dark');
   }
 }
 

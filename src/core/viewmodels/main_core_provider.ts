@@ -22,13 +22,14 @@ export interface MainCoreDependencies {
   readonly location: LocationServicePort;
 }
 
-function defaultDependencies(container: Container): MainCoreDependencies {
+/** The given dependencies, with the application's own for those not given (only those are looked up). */
+function withDefaults(container: Container, given: Partial<MainCoreDependencies> = {}): MainCoreDependencies {
   return {
-    userRepo: readHolder(container, userRepoProvider),
-    authRepo: readHolder(container, authRepoProvider),
-    connectivity: ConnectivityService.instance,
-    push: FirebaseMessagingService.instance,
-    location: LocationService.instance,
+    userRepo: given.userRepo ?? readHolder(container, userRepoProvider),
+    authRepo: given.authRepo ?? readHolder(container, authRepoProvider),
+    connectivity: given.connectivity ?? ConnectivityService.instance,
+    push: given.push ?? FirebaseMessagingService.instance,
+    location: given.location ?? LocationService.instance,
   };
 }
 
@@ -45,10 +46,9 @@ export class MainCoreProvider {
   private _pendingSignOut: Promise<void> = Promise.resolve();
 
   constructor(container: Container, dependencies?: Partial<MainCoreDependencies>) {
-    const defaults = dependencies && isComplete(dependencies) ? dependencies : { ...defaultDependencies(container), ...dependencies };
-    this._deps = defaults;
-    this._userRepo = defaults.userRepo;
-    this._authRepo = defaults.authRepo;
+    this._deps = withDefaults(container, dependencies);
+    this._userRepo = this._deps.userRepo;
+    this._authRepo = this._deps.authRepo;
   }
 
   isConnectedToInternet(): Promise<boolean> {
@@ -180,12 +180,6 @@ export class MainCoreProvider {
       }
     }
   }
-}
-
-function isComplete(dependencies: Partial<MainCoreDependencies>): dependencies is MainCoreDependencies {
-  return Boolean(
-    dependencies.userRepo && dependencies.authRepo && dependencies.connectivity && dependencies.push && dependencies.location,
-  );
 }
 
 /** Lives as long as the root container. */

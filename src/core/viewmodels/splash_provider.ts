@@ -5,6 +5,7 @@ import { ServicesInitializer } from '../services/init_services/services_initiali
 import { StorageService } from '../services/init_services/storage_service';
 import { holder, readHolder, type Container, type Disposable } from '../state/container';
 import { log } from '../utils/logger';
+import { delay } from '../utils/promises';
 import { mainCoreProvider } from './main_core_provider';
 
 /** The session checks the splash asks, each answering true or false. */
@@ -33,10 +34,6 @@ export const SPLASH_MINIMUM_MS = 1000;
 
 export type SplashRoute = '/home' | '/auth/login';
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** A check that throws counts as failed, so the splash always leaves. */
 async function answer(check: () => Promise<boolean>, what: string): Promise<boolean> {
   try {
@@ -59,7 +56,7 @@ export class SplashProvider implements Disposable {
   constructor(dependencies: SplashDependencies) {
     this._deps = dependencies;
     this._mainCoreProvider = dependencies.session;
-    this._delay = dependencies.delay ?? wait;
+    this._delay = dependencies.delay ?? delay;
   }
 
   /** Starts the decision; returns at once. */

@@ -27,10 +27,6 @@ export class LocalNotificationService {
     LocalNotificationService._instance = this;
   }
 
-  get client(): LocalNotificationsClient {
-    return this._client;
-  }
-
   async init(): Promise<void> {
     await this._client.initialize((payload) => {
       void this.onSelectNotification(payload);

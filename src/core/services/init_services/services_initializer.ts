@@ -1,9 +1,11 @@
 import * as Font from 'expo-font';
 import { Image } from 'expo-image';
+import { describeError } from '../../errors/exceptions';
 import type { Container } from '../../state/container';
 import { readHolder } from '../../state/container';
 import { appFonts } from '../../styles/fonts';
 import { log } from '../../utils/logger';
+import { deferred } from '../../utils/promises';
 import { appLocaleProvider } from '../../viewmodels/app_locale_provider';
 import { appThemeProvider } from '../../viewmodels/app_theme_provider';
 import { ThemeService } from '../theme_service';
@@ -16,12 +18,6 @@ const splashLogo: number = require('../../../../assets/images/core/logo.png');
 
 /** Images cached before the splash leaves; none for now. */
 const defaultImages: readonly number[] = [];
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /**
  * Start-up: keeps the root container, starts the app-wide services in a fixed order once the first
@@ -72,7 +68,7 @@ export class ServicesInitializer {
     try {
       await run();
     } catch (error) {
-      log(`Start-up step "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Start-up step "${name}" failed: ${describeError(error)}`);
     }
   }
 
@@ -121,11 +117,9 @@ export class ServicesInitializer {
     await readHolder(this._requireContainer(), appThemeProvider).init();
   }
 
-  /** Not awaited: the watch starts listening on its own schedule. */
+  /** Returns at once: the watch starts listening on its own schedule. */
   private _initConnectivity(): void {
-    Promise.resolve(ConnectivityService.instance.init()).catch((error: unknown) =>
-      log(`Connectivity watch failed: ${String(error)}`),
-    );
+    ConnectivityService.instance.init();
   }
 
   private async _initNotificationSettings(): Promise<void> {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deferred } from '../../utils/promises';
 
 /** The preference store: plain key-value texts. */
 export interface PreferenceStore {
@@ -16,12 +17,9 @@ export class StorageService {
 
   private _prefs?: PreferenceStore;
   private _opening?: Promise<void>;
-  private _markReady: () => void = () => undefined;
-  private readonly _ready: Promise<void>;
+  private readonly _ready = deferred();
 
-  constructor(private readonly _open: () => Promise<PreferenceStore> = openAsyncStorage) {
-    this._ready = new Promise<void>((resolve) => (this._markReady = resolve));
-  }
+  constructor(private readonly _open: () => Promise<PreferenceStore> = openAsyncStorage) {}
 
   /** Opens the store once. `whenReady` resolves afterwards even when opening failed, so no reader waits for ever. */
   init(): Promise<void> {
@@ -29,7 +27,7 @@ export class StorageService {
       try {
         this._prefs = await this._open();
       } finally {
-        this._markReady();
+        this._ready.resolve();
       }
     })();
     return this._opening;
@@ -37,7 +35,7 @@ export class StorageService {
 
   /** Resolves once `init` has run. */
   whenReady(): Promise<void> {
-    return this._ready;
+    return this._ready.promise;
   }
 
   async saveData(key: string, value: string): Promise<void> {

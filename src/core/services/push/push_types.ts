@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../utils/json_read';
+
 /** A push message as the application reads it. */
 export interface PushMessage {
   readonly messageId?: string;
@@ -85,7 +87,7 @@ export interface LocalNotificationsClient {
 
 /** A message from a loosely typed source (the platform, a browser test) in the application's form. */
 export function toPushMessage(raw: unknown): PushMessage {
-  const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const source = isJsonObject(raw) ? raw : {};
   const notification = source.notification;
   const data = source.data;
   const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -98,6 +100,6 @@ export function toPushMessage(raw: unknown): PushMessage {
             body: text((notification as Record<string, unknown>).body),
           }
         : undefined,
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+    data: isJsonObject(data) ? data : {},
   };
 }
