@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { eventually, openApp, signInThroughForm, startStack, type Geolocation, type OpenedApp, type Stack } from './harness';
+import { eventually, expectCleanRun, openApp, signInThroughForm, startStack, type Geolocation, type OpenedApp, type Stack } from './harness';
 
 /** 78.27 m from the centre of "Head Office" (24.7136, 46.6753; allowed range 150 m). */
 const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
@@ -117,11 +117,6 @@ async function moveAfterGate(app: OpenedApp, position: Geolocation): Promise<voi
   await quiet();
   await app.page.clock.fastForward(GATE_MS);
   await app.setPosition(position);
-}
-
-function expectCleanRun(app: OpenedApp): void {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.blocked).toEqual([]);
 }
 
 describe.each(Object.keys(TEXTS) as Language[])('attendance (%s)', (language) => {

@@ -162,12 +162,6 @@ export async function startStack(options: Omit<ServerOptions, 'host' | 'staticDi
   return stack;
 }
 
-/** The API requests recorded by the given (or the last started) stack. */
-export function serverRequests(stack: Stack | undefined = currentStack): RecordedRequest[] {
-  if (!stack) throw new Error('serverRequests: no stack is running');
-  return stack.requests();
-}
-
 // ---------------------------------------------------------------------------------------------
 // The browser
 
@@ -377,6 +371,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   registry().add(app);
   onFileEnd(app.close);
   return app;
+}
+
+/** Nothing went wrong in the page and nothing tried to leave loopback. */
+export function expectCleanRun(app: OpenedApp): void {
+  expect(app.pageErrors).toEqual([]);
+  expect(app.blocked).toEqual([]);
 }
 
 /** A field found by its hint: placeholder, accessible label or the visible text beside it. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../server/app';
 import {
   eventually,
+  expectCleanRun,
   inputByTestId,
   openApp,
   savedLanguage,
@@ -101,12 +102,6 @@ async function signedIn(options: { username?: string; language?: Language } = {}
 
 function fieldValue(page: Page, testId: string): Promise<string> {
   return inputByTestId(page, testId).inputValue();
-}
-
-
-function expectCleanRun(app: OpenedApp): void {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.blocked).toEqual([]);
 }
 
 describe('sign-in', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, savedLanguage, savedTheme, startStack, type OpenedApp, type Stack } from './harness';
+import { expectCleanRun, openApp, savedLanguage, savedTheme, startStack, type OpenedApp, type Stack } from './harness';
 
 /**
  * Installed before the app's own scripts: samples every animation frame (and every DOM change until
@@ -131,11 +131,6 @@ async function firstTextFrame(page: Page): Promise<NonNullable<FrameWatch['first
     timeout: 20_000,
   });
   return (await frames(page)).first!;
-}
-
-function expectCleanRun(app: OpenedApp): void {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.blocked).toEqual([]);
 }
 
 describe('splash', () => {

@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
 import { buildWeb, closeBrowser, E2E_WEB_DIR, openApp, signInThroughForm, startStack, type Stack } from '../e2e/harness';
+import { delay } from '../src/core/utils/promises';
 
 /** 78 m from the centre of "Head Office" (150 m allowed). */
 const INSIDE = { latitude: 24.7139, longitude: 46.676 };
@@ -21,7 +22,6 @@ const CHECK_PATH = '/rest_api/v2/checks';
 const QUIET_MS = 1500;
 const WAIT_MS = 30_000;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function untilQuiet(stack: Stack): Promise<void> {
   const deadline = Date.now() + WAIT_MS;
@@ -38,7 +38,7 @@ async function untilQuiet(stack: Stack): Promise<void> {
       return;
     }
     if (Date.now() > deadline) throw new Error('the app did not fall quiet');
-    await sleep(100);
+    await delay(100);
   }
 }
 

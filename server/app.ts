@@ -615,32 +615,24 @@ function queryOf(search: URLSearchParams): Record<string, string | string[]> {
   return query;
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendText(res: ServerResponse, status: number, contentType: string, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(text), ...headers });
   res.end(text);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendText(res, status, JSON_TYPE, JSON.stringify(body), { 'Cache-Control': 'no-store' });
 }
 
 function sendInjected(res: ServerResponse, rule: FailRule): void {
   if (typeof rule.body === 'string') {
-    res.writeHead(rule.status, {
-      'Content-Type': rule.contentType ?? 'text/html; charset=utf-8',
-      'Content-Length': Buffer.byteLength(rule.body),
-    });
-    res.end(rule.body);
+    sendText(res, rule.status, rule.contentType ?? 'text/html; charset=utf-8', rule.body);
     return;
   }
   const body = rule.body === undefined ? { success: false, message: 'Injected failure' } : rule.body;
-  const text = JSON.stringify(body);
-  res.writeHead(rule.status, {
-    'Content-Type': rule.contentType ?? 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+  sendText(res, rule.status, rule.contentType ?? JSON_TYPE, JSON.stringify(body));
 }
 
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>';
@@ -700,7 +692,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const password = options.demoPassword ?? randomPassword();
   const users = options.users ?? seedUsers;
   const zones = options.zones ?? seedZones;
-  let state = seedState(password, users, zones);
+  const freshState = () => seedState(password, users, zones);
+  let state = freshState();
   let seq = 0;
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, search: URLSearchParams) => {
@@ -748,8 +741,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     const route = ROUTES_BY_PATH.get(path);
     if (!route) {
-      record.status = 404;
-      sendJson(res, 404, { success: false, message: `Unknown path ${path}` });
+      answer(refused(`Unknown path ${path}`, 404));
       return;
     }
     if (route.method !== method) {
@@ -820,7 +812,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (method === 'POST' && path === '/__test/reset') {
-      state = seedState(password, users, zones);
+      state = freshState();
       return sendJson(res, 200, { success: true });
     }
     if (method === 'POST' && path === '/__test/control') {
@@ -910,7 +902,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.close(() => resolve());
       }),
     reset: () => {
-      state = seedState(password, users, zones);
+      state = freshState();
     },
     control: (controlOptions) => applyControl(state, controlOptions, now()),
     requests: () => [...state.requests],

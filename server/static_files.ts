@@ -26,15 +26,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export function contentTypeFor(filePath: string): string {
+function contentTypeFor(filePath: string): string {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function isFile(filePath: string): Promise<boolean> {
+/** The size of a regular file, or undefined when there is none at the path. */
+async function fileSize(filePath: string): Promise<number | undefined> {
   try {
-    return (await stat(filePath)).isFile();
+    const info = await stat(filePath);
+    return info.isFile() ? info.size : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -71,8 +73,8 @@ export async function serveStatic(
   const base = path.resolve(root);
   const candidate = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   const inside = candidate === base || candidate.startsWith(base + path.sep);
-  if (inside && candidate !== base && (await isFile(candidate))) {
-    const size = (await stat(candidate)).size;
+  const size = inside && candidate !== base ? await fileSize(candidate) : undefined;
+  if (size !== undefined) {
     const hashed = /\/_expo\/static\//.test(decoded) || /\.[0-9a-f]{16,}\./i.test(decoded);
     send(req, res, candidate, size, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;
@@ -84,10 +86,11 @@ export async function serveStatic(
     return;
   }
   const index = path.join(base, 'index.html');
-  if (!(await isFile(index))) {
+  const indexSize = await fileSize(index);
+  if (indexSize === undefined) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('No web build in ' + base);
     return;
   }
-  send(req, res, index, (await stat(index)).size, 'no-cache');
+  send(req, res, index, indexSize, 'no-cache');
 }

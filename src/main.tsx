@@ -16,7 +16,7 @@ import { NavigationService } from './core/routing/navigation_service';
 import { DatePickerHost } from './core/services/date_picker';
 import { registerBackgroundMessageHandler } from './core/services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
-import { setCurrentLanguage, type LanguageCode } from './core/services/localization';
+import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
 import { createContainer, readHolder, type Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
 import { log } from './core/utils/logger';
@@ -63,7 +63,7 @@ export function MyApp(): React.JSX.Element {
   // Before any child builds, so every text read during this build is in this language.
   setCurrentLanguage(language);
   const released = useStartUpReleased();
-  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const direction = textDirectionOf(language);
   useDocumentLanguage(language, direction);
 
   return (

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { getCurrentLanguage, type LanguageCode } from '../services/localization';
+import { getCurrentLanguage, textDirectionOf, type LanguageCode } from '../services/localization';
 import { PlatformService } from '../services/platform_service';
 import { useAppTheme } from '../hooks/use_app_theme';
 import type { AppTheme } from '../styles/app_themes';
@@ -56,14 +56,6 @@ export interface CustomTextFieldProps {
 
 const TEXT_FIELD_FONT_SIZE = 16;
 
-/**
- * The field follows the page's direction: a browser input otherwise guesses it from its text, and
- * an empty Arabic field would show its hint on the left.
- */
-function writingDirectionFor(language: LanguageCode): 'rtl' | 'ltr' {
-  return language === 'ar' ? 'rtl' : 'ltr';
-}
-
 /** The rule's message under the field, alike in both variants. */
 function errorTextStyle(sizes: ScaledSizes, language: LanguageCode): TextStyle {
   return {
@@ -107,7 +99,8 @@ function materialDecoration(
         color: theme.textColors.titleMedium,
         fontFamily: fontFamilyFor(language),
         fontSize: TEXT_FIELD_FONT_SIZE,
-        writingDirection: writingDirectionFor(language),
+        // A browser input guesses its direction from its text: an empty Arabic field would show its hint on the left.
+        writingDirection: textDirectionOf(language),
       },
       spacingStyle('padding', padding),
     ],
@@ -149,7 +142,7 @@ function cupertinoDecoration(
       state.errorText ? { borderColor: AppColors.errorRed, borderWidth: 1 } : null,
     ],
     inputStyle: [
-      { color: AppColors.black, fontSize, fontFamily: fontFamilyFor(language), writingDirection: writingDirectionFor(language) },
+      { color: AppColors.black, fontSize, fontFamily: fontFamilyFor(language), writingDirection: textDirectionOf(language) },
       spacingStyle('padding', props.contentPadding ?? { vertical: sizes.vPaddingSmall }),
       { paddingStart: 0 },
     ],

@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper-dates';
 import { AppColors } from '../styles/colors';
 import type { TimeOfDay } from './date_parser';
-import { getCurrentLanguage, tr } from './localization';
+import { getCurrentLanguage, textDirectionOf, tr } from './localization';
 
 registerTranslation('en', pickerEnglish);
 registerTranslation('ar', pickerArabic);
@@ -159,7 +159,7 @@ export function DatePickerHost({ picker = DatePicker.instance }: { picker?: Date
   const language = getCurrentLanguage();
   return (
     <ThemeProvider theme={pickerPaperTheme()}>
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction: textDirectionOf(language) }]}>
         {request.kind === 'date' ? (
           <DatePickerModal
             key={request.id}

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationService } from '../routing/navigation_service';
-import { getCurrentLanguage } from '../services/localization';
+import { getCurrentLanguage, textDirectionOf } from '../services/localization';
 import { useAppTheme } from '../hooks/use_app_theme';
 import { withOpacity } from '../styles/app_themes';
 import { AppColors } from '../styles/colors';
@@ -80,7 +80,7 @@ export function BottomSheetHost({ sheets = CustomBottomSheet.instance }: { sheet
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => sheets.close()}>
       {/* A modal is a window of its own: it does not inherit the page's reading direction. */}
-      <View style={[styles.frame, { direction: getCurrentLanguage() === 'ar' ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.frame, { direction: textDirectionOf(getCurrentLanguage()) }]}>
         <Pressable
           testID="bottom-sheet-barrier"
           accessibilityRole="button"

@@ -49,3 +49,8 @@ export function resolveLanguage(chosen: LanguageCode | null | undefined, deviceT
   }
   return 'en';
 }
+
+/** The layout and writing direction of a language. */
+export function textDirectionOf(language: LanguageCode): 'rtl' | 'ltr' {
+  return language === 'ar' ? 'rtl' : 'ltr';
+}

@@ -1,3 +1,4 @@
+import { describeError } from '../../../core/errors/exceptions';
 import { failed, type FailureOr, success } from '../../../core/errors/failures';
 import { ApisCaller, envelope } from '../../../core/services/apis_services/apis_caller';
 import { ApisHeaders } from '../../../core/services/apis_services/apis_headers';
@@ -40,7 +41,7 @@ export class HomeRepo {
       if (text === undefined || text === null) return success(null);
       return success(LastCheckModel.fromJsonText(text));
     } catch (error) {
-      log(`HomeRepo: the stored last check cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+      log(`HomeRepo: the stored last check cannot be read: ${describeError(error)}`);
       return failed();
     }
   }

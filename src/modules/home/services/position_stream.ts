@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { describeError } from '../../../core/errors/exceptions';
 import { LocationService, toLocationTaskOptions } from '../../../core/services/location_service';
 import { log } from '../../../core/utils/logger';
 import type { PositionStreamPort, PositionStreamSettings } from '../viewmodels/location_change_viewmodel';
@@ -23,7 +24,7 @@ async function stopUpdates(): Promise<void> {
       await Location.stopLocationUpdatesAsync(BACKGROUND_LOCATION_TASK);
     }
   } catch (error) {
-    log(`Stopping the position updates failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Stopping the position updates failed: ${describeError(error)}`);
   }
 }
 

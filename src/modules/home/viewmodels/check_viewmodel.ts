@@ -4,7 +4,7 @@ import { type Container, holder, readHolder } from '../../../core/state/containe
 import { Toasts } from '../../../core/utils/toasts';
 import { CheckModel } from '../models/check_model';
 import { zonesRepoProvider } from '../repos/zones_repo';
-import { AttendanceStatus, getAction } from '../utils/attendance_status';
+import { AttendanceStatus, getAction, getStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider } from './home_state_providers';
 import { lastCheckProvider } from './last_check_provider/last_check_provider';
 
@@ -56,7 +56,7 @@ export class CheckViewModel {
     } else if (!result.value) {
       void Toasts.showBackgroundFailToast(fixedTexts.checkFailDueToDuplication);
     } else {
-      this.handleSuccessfulSubmit(action === 'sign_in' ? AttendanceStatus.sign_in : AttendanceStatus.sign_out);
+      this.handleSuccessfulSubmit(getStatus(action));
     }
   }
 

@@ -46,10 +46,6 @@ export class AttendanceStatusController {
     this._container.set(attendanceStatusValueAtom, status);
   }
 
-  get isSignedIn(): boolean {
-    return this.state === AttendanceStatus.sign_in;
-  }
-
   /** Calls `listener` with each new status; returns the unsubscribe function. */
   watch(listener: (status: AttendanceStatus) => void): () => void {
     return watchAtom(this._container, this.statusAtom, listener);

@@ -1,3 +1,4 @@
+import { TimeoutError, withTimeout } from '../../../core/errors/exceptions';
 import { type Container, holder, readHolder } from '../../../core/state/container';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider } from './home_state_providers';
@@ -20,14 +21,10 @@ export class KillAppViewModel {
   async performSystemCheckoutIfSignIn(): Promise<void> {
     if (readHolder(this._container, attendanceStatusProvider).state !== AttendanceStatus.sign_in) return;
     const checkout = readHolder(this._container, servicesChangeViewModel).performSystemForceCheckout();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SIGN_OUT_CHECKOUT_WAIT_MS);
-    });
     try {
-      await Promise.race([checkout, giveUp]);
-    } finally {
-      clearTimeout(timer);
+      await withTimeout(checkout, SIGN_OUT_CHECKOUT_WAIT_MS);
+    } catch (error) {
+      if (!(error instanceof TimeoutError)) throw error;
     }
   }
 }

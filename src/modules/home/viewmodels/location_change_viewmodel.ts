@@ -1,3 +1,4 @@
+import { describeError } from '../../../core/errors/exceptions';
 import type { Position } from '../../../core/services/location_types';
 import { type Container, disposeHolder, holder, peekHolder, readHolder, watchAtom } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
@@ -108,7 +109,7 @@ export class LocationChangeViewModel {
   private _onStreamError(error: unknown): void {
     if (this._disposed) return;
     readHolder(this._container, locationServiceProvider).toggleError(CheckButtonError.notEnabledLocation);
-    log(`Position stream error: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Position stream error: ${describeError(error)}`);
   }
 
   /** Replaced at once by a tracker with the new settings, which subscribes again. */

@@ -1,4 +1,5 @@
 import { userRepoProvider } from '../../../auth/repos/user_repo';
+import { describeError } from '../../../core/errors/exceptions';
 import { type Container, disposeHolder, holder, peekHolder, readHolder, watchAtom } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
 import { mainCoreProvider } from '../../../core/viewmodels/main_core_provider';
@@ -9,23 +10,19 @@ import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProv
 import { installHomeSessionReset, sessionEpoch } from './home_session_reset';
 import { locationServiceProvider } from './location_service_provider/location_service_provider';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
+import { delay } from '../../../core/utils/promises';
 
 /** How often a forced check-out probes for the internet while it waits. */
 export const INTERNET_PROBE_INTERVAL_MS = 10_000;
 
 const pendingForcedCheckouts = new WeakMap<Container, Promise<void>>();
 
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function internetReachable(container: Container): Promise<boolean> {
   try {
     return await readHolder(container, mainCoreProvider).isConnectedToInternet();
   } catch (error) {
-    log(`Internet probe failed: ${describe(error)}`);
+    log(`Internet probe failed: ${describeError(error)}`);
     return false;
   }
 }
@@ -56,7 +53,7 @@ export function performSystemForceCheckout(container: Container): Promise<void> 
     const zoneId = zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0;
     await readHolder(container, checkViewModel).checkSystemForceCheckout(zoneId);
   })()
-    .catch((error: unknown) => log(`Forced check-out failed: ${describe(error)}`))
+    .catch((error: unknown) => log(`Forced check-out failed: ${describeError(error)}`))
     .finally(() => {
       if (pendingForcedCheckouts.get(container) === run) pendingForcedCheckouts.delete(container);
     });
@@ -98,11 +95,6 @@ export class ServicesChangeViewModel {
 
   get isObserving(): boolean {
     return this.observerTimer !== undefined;
-  }
-
-  /** The time at which a pending grace decides, if one is pending. */
-  get graceDueAt(): number | undefined {
-    return this._grace?.dueAt;
   }
 
   init(): void {
@@ -150,7 +142,7 @@ export class ServicesChangeViewModel {
     try {
       return await this._mainCoreProvider.isAllLocationPermissionsRequired();
     } catch (error) {
-      log(`Location test failed: ${describe(error)}`);
+      log(`Location test failed: ${describeError(error)}`);
       return false;
     }
   }

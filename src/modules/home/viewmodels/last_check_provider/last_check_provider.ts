@@ -1,3 +1,4 @@
+import { describeError } from '../../../../core/errors/exceptions';
 import { type Container, holder, readHolder, StateNotifier } from '../../../../core/state/container';
 import { log } from '../../../../core/utils/logger';
 import { LastCheckModel } from '../../models/last_check_model';
@@ -33,7 +34,7 @@ export class LastCheckNotifier extends StateNotifier<LastCheckState> {
     try {
       await this._homeRepo.updateLastCheck(lastCheck);
     } catch (error) {
-      log(`LastCheckNotifier: the last check was not stored: ${error instanceof Error ? error.message : String(error)}`);
+      log(`LastCheckNotifier: the last check was not stored: ${describeError(error)}`);
     }
   }
 }

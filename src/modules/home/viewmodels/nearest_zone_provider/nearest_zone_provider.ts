@@ -38,10 +38,6 @@ export class NearestZoneNotifier extends StateNotifier<NearestZoneState> {
     return readHolder(this.container, checkViewModel);
   }
 
-  get isCheckInFlight(): boolean {
-    return this._checkInFlight;
-  }
-
   /** Downloads the zone list and evaluates it; a failed download keeps the previous list. */
   async getZones(): Promise<void> {
     const { authToken, serverIP } = this._userRepo;
