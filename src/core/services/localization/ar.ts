@@ -90,6 +90,9 @@ export const appLocalizationsAr: AppLocalizations = {
   zoneLabel: 'المنطقة',
   distanceLabel: 'المسافة',
 
+  // Request framework and leaves
+  sessionMissing: 'تم تسجيل خروجك، يرجى تسجيل الدخول مرة أخرى',
+
   // Arabic plural rules: zero, one, two, few (3–10), many (11–99) and other; "many" falls back to other.
   for_days: (count: number): string => (count === 0 ? 'Zero يوم' : count === 1 ? `${count} يوم` : `${count} ايام`),
   for_months: (count: number): string => (count === 0 ? 'Zero شهر' : `${count} شهور`),

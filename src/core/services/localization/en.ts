@@ -100,6 +100,9 @@ export const en = {
   zoneLabel: 'Zone',
   distanceLabel: 'Distance',
 
+  // Request framework and leaves
+  sessionMissing: 'You are signed out, please sign in again',
+
   // Counted texts
   for_days: (count: number): string => (count === 0 ? 'Zero days' : count === 1 ? `${count} day` : `${count} days`),
   for_months: (count: number): string => (count === 0 ? 'Zero months' : `${count} months`),
