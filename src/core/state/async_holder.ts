@@ -9,7 +9,7 @@ export type AsyncValue<T> =
   | { readonly status: 'data'; readonly value: T }
   | { readonly status: 'error'; readonly error: string };
 
-export const AsyncValue = {
+export const AsyncValues = {
   loading: { status: 'loading' } as AsyncValue<never>,
   data: <T>(value: T): AsyncValue<T> => ({ status: 'data', value }),
   error: (error: string): AsyncValue<never> => ({ status: 'error', error }),
@@ -31,7 +31,7 @@ export class WatchingAsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
     watched: readonly Atom<unknown>[],
     private readonly _load: (container: Container) => Promise<FailureOr<T>>,
   ) {
-    super(container, AsyncValue.loading);
+    super(container, AsyncValues.loading);
     for (const target of watched) this.onDispose(watchAtom(container, target, () => void this.refresh()));
     void this.refresh();
   }
@@ -40,7 +40,7 @@ export class WatchingAsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
   async refresh(): Promise<void> {
     if (this.isDisposed) return;
     const load = ++this._loads;
-    this.state = AsyncValue.loading;
+    this.state = AsyncValues.loading;
     let result: FailureOr<T>;
     try {
       result = await this._load(this.container);
@@ -49,12 +49,14 @@ export class WatchingAsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
       result = failed(new DefaultFailure(describeError(error)));
     }
     if (this.isDisposed || load !== this._loads) return;
-    this.state = result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure?.message ?? '');
+    this.state = result.ok ? AsyncValues.data(result.value) : AsyncValues.error(result.failure?.message ?? '');
   }
 }
 
 /** A holder of one plain value that screens watch (a selection, a chosen tab). */
 export class ValueHolder<T> extends StateNotifier<T> {
+  // Public: anyone may make a value holder (the base keeps its constructor for subclasses).
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(container: Container, initial: T) {
     super(container, initial);
   }
