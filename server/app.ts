@@ -17,7 +17,7 @@ import {
   type FormField,
 } from './request_body';
 import { FEATURES } from './routes';
-import { refused, badRequest, type FieldSpec, type Reply, type Route } from './routes/kit';
+import { refused, badRequest, type FieldSpec, type Reply, type Route, type ServerFeature } from './routes/kit';
 import { seedShifts, seedUsers, seedZones, type AttendanceStatusText, type SeedUser, type ZoneRecord, type ShiftRecord } from './seed';
 import type { CheckRecord, DelayRule, FailRule, RecordedRequest, ReportRecord, ServerState, Session, UserState } from './state';
 import { serveStatic } from './static_files';
@@ -41,6 +41,8 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Clock in milliseconds (tests move it). */
   now?: () => number;
+  /** Features served besides those of server/routes/index.ts (tests). */
+  extraFeatures?: readonly ServerFeature[];
 }
 
 export interface ControlOptions {
@@ -128,9 +130,9 @@ interface CompiledRoute {
   readonly segments: readonly string[];
 }
 
-const COMPILED: readonly CompiledRoute[] = FEATURES.flatMap((feature) =>
-  feature.routes.map((route) => ({ route, segments: route.path.split('/') })),
-);
+function compile(features: readonly ServerFeature[]): readonly CompiledRoute[] {
+  return features.flatMap((feature) => feature.routes.map((route) => ({ route, segments: route.path.split('/') })));
+}
 
 function matchSegments(segments: readonly string[], path: string): Record<string, string> | undefined {
   const parts = path.split('/');
@@ -155,9 +157,9 @@ function matchSegments(segments: readonly string[], path: string): Record<string
 type Match = { readonly route: Route; readonly params: Record<string, string> } | { readonly allowed: readonly string[] } | undefined;
 
 /** The route of this method and path; else the methods the path allows; else nothing. */
-function findRoute(method: string, path: string): Match {
+function findRoute(compiled: readonly CompiledRoute[], method: string, path: string): Match {
   const allowed: string[] = [];
-  for (const { route, segments } of COMPILED) {
+  for (const { route, segments } of compiled) {
     const params = matchSegments(segments, path);
     if (!params) continue;
     if (route.method === method) return { route, params };
@@ -204,7 +206,7 @@ function seedState(password: string, users: readonly SeedUser[], zones: readonly
   };
 }
 
-function applyControl(state: ServerState, options: ControlOptions, now: number): void {
+function applyControl(features: readonly ServerFeature[], state: ServerState, options: ControlOptions, now: number): void {
   const expire = (match: (s: Session) => boolean) => {
     for (const session of state.sessions.values()) {
       if (!session.revoked && match(session)) session.expiresAt = Math.min(session.expiresAt, now);
@@ -247,14 +249,14 @@ function applyControl(state: ServerState, options: ControlOptions, now: number):
     else state.delays.delete(rule.path);
   }
   if (options.pingStatus !== undefined) state.pingStatus = options.pingStatus;
-  for (const feature of FEATURES) {
+  for (const feature of features) {
     if (options[feature.name] === undefined) continue;
     if (!feature.control) throw new BodyError(`feature "${feature.name}" takes no test control`);
     feature.control(state, options[feature.name], now);
   }
 }
 
-function summarize(state: ServerState, now: number): StateSummary {
+function summarize(features: readonly ServerFeature[], state: ServerState, now: number): StateSummary {
   const sessions = new Map<string, { active: number; expired: number; revoked: number }>();
   for (const name of state.users.keys()) sessions.set(name, { active: 0, expired: 0, revoked: 0 });
   for (const s of state.sessions.values()) {
@@ -277,7 +279,7 @@ function summarize(state: ServerState, now: number): StateSummary {
     validateStatus: state.validateStatus,
     autoCheckoutOnLeave: state.autoCheckoutOnLeave,
     pings: state.pings,
-    features: Object.fromEntries(FEATURES.filter((f) => f.summary).map((f) => [f.name, f.summary!(state)])),
+    features: Object.fromEntries(features.filter((f) => f.summary).map((f) => [f.name, f.summary!(state)])),
   };
 }
 
@@ -394,6 +396,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const users = options.users ?? seedUsers;
   const zones = options.zones ?? seedZones;
   const freshState = () => seedState(password, users, zones);
+  const features = [...FEATURES, ...(options.extraFeatures ?? [])];
+  const compiled = compile(features);
   let state = freshState();
   let seq = 0;
 
@@ -440,7 +444,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const delay = state.delays.get(path);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
 
-    const match = findRoute(method, path);
+    const match = findRoute(compiled, method, path);
     if (!match) {
       answer(refused(`Unknown path ${path}`, 404));
       return;
@@ -512,7 +516,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state.requests = [];
       return sendJson(res, 200, { success: true });
     }
-    if (method === 'GET' && path === '/__test/state') return sendJson(res, 200, summarize(state, now()));
+    if (method === 'GET' && path === '/__test/state') return sendJson(res, 200, summarize(features, state, now()));
     if (method === 'GET' && path === '/__test/blank') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(BLANK_PAGE);
@@ -527,11 +531,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       try {
         options = raw.length ? (JSON.parse(raw.toString('utf8')) as ControlOptions) : {};
         if (typeof options !== 'object' || options === null || Array.isArray(options)) throw new BodyError('expected a JSON object');
-        applyControl(state, options, now());
+        applyControl(features, state, options, now());
       } catch (error) {
         return sendJson(res, 400, { success: false, message: (error as Error).message });
       }
-      return sendJson(res, 200, { success: true, state: summarize(state, now()) });
+      return sendJson(res, 200, { success: true, state: summarize(features, state, now()) });
     }
     sendJson(res, 404, { success: false, message: `Unknown test control ${method} ${path}` });
   };
@@ -611,8 +615,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     reset: () => {
       state = freshState();
     },
-    control: (controlOptions) => applyControl(state, controlOptions, now()),
+    control: (controlOptions) => applyControl(features, state, controlOptions, now()),
     requests: () => [...state.requests],
-    summary: () => summarize(state, now()),
+    summary: () => summarize(features, state, now()),
   };
 }
