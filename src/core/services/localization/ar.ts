@@ -93,6 +93,33 @@ export const appLocalizationsAr: AppLocalizations = {
   // Request framework and leaves
   sessionMissing: 'تم تسجيل خروجك، يرجى تسجيل الدخول مرة أخرى',
 
+  // Timesheets
+  timesheetTitle: 'سجل الدوام',
+  timesheetDetailsTitle: ' سجل الدوام',
+  timesheetCreateTitle: 'إنشاء سجل الدوام ',
+  timesheetUpdateTitle: 'تحدبث سجل الدوام ',
+  timesheetCreateLine: 'إضافة الساعات',
+  timesheetDateFrom: 'من تاريخ',
+  timesheetDateTo: 'إلى تاريخ',
+  timesheetNoLines: 'لا يوجد عناصر الرجاء ضغط زر الإضافة و إضافة عنصر جديدة',
+  timesheetLinesHeading: 'عنصر  سجل الدوام',
+  timesheetHours: 'الساعات',
+  timesheetProject: 'المشروع',
+  timesheetTask: 'المهام',
+  timesheetDescription: 'الوصف',
+  timesheetDeleteLine: 'حذف',
+  timesheetLineDate: 'التاريخ',
+  timesheetDuration: 'الساعات',
+  timesheetAppliedFor: 'تقديم سجل دوام',
+  timesheetFrom: 'من',
+  timesheetTo: 'إلى',
+  timesheetHrs: 'ساعات',
+  timesheetPeriod: 'الفترة',
+  timesheetTotalHours: 'الساعات الكلية',
+  timesheetLines: 'السجلات',
+  timesheetEmptyTitle: 'لا توجد سجلات دوام   ، حتى الآن',
+  timesheetEmptyMessage: 'ليس لديك أي سجلات دوام في الوقت الحالي ، انقر فوق الزر أدناه وقم بإنشاء سجل دوام جديد.',
+
   // Arabic plural rules: zero, one, two, few (3–10), many (11–99) and other; "many" falls back to other.
   for_days: (count: number): string => (count === 0 ? 'Zero يوم' : count === 1 ? `${count} يوم` : `${count} ايام`),
   for_months: (count: number): string => (count === 0 ? 'Zero شهر' : `${count} شهور`),
