@@ -24,6 +24,8 @@ export interface RecordedFile {
 export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
+  /** The path with its query, as sent. */
+  readonly url: string;
   /** The query as sent, decoded; a key given twice keeps its last value. */
   readonly query: Readonly<Record<string, string>>;
   /** The query text as sent, undecoded ("" without one). */
@@ -92,6 +94,7 @@ export async function startRecordingServer(reply: Reply | Handler = { json: { su
       const request: RecordedRequest = {
         method: req.method ?? '',
         path: target.pathname,
+        url: req.url ?? '',
         query: Object.fromEntries(target.searchParams),
         rawQuery: target.search.replace(/^\?/, ''),
         authorization: req.headers.authorization,
