@@ -132,6 +132,32 @@ export const en = {
     ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][
       month - 1
     ] ?? '',
+  // Timesheets
+  timesheetTitle: 'Timesheet',
+  timesheetDetailsTitle: 'Timesheet details',
+  timesheetCreateTitle: 'Create Timesheet',
+  timesheetUpdateTitle: 'Update Timesheet',
+  timesheetCreateLine: 'Create line',
+  timesheetDateFrom: 'Date from',
+  timesheetDateTo: 'Date to',
+  timesheetNoLines: 'No lines created, please click add button to create new line',
+  timesheetLinesHeading: 'Timesheet lines',
+  timesheetHours: 'Hours',
+  timesheetProject: 'Project',
+  timesheetTask: 'Task',
+  timesheetDescription: 'Description',
+  timesheetDeleteLine: 'Delete',
+  timesheetLineDate: 'Date',
+  timesheetDuration: 'Duration',
+  timesheetAppliedFor: 'Applied for timesheet',
+  timesheetFrom: 'From',
+  timesheetTo: 'To',
+  timesheetHrs: 'HRs',
+  timesheetPeriod: 'Period',
+  timesheetTotalHours: 'Total hours',
+  timesheetLines: 'Lines',
+  timesheetEmptyTitle: 'No Timesheet, yet',
+  timesheetEmptyMessage: 'You don\'t have any timesheets right now, click button below and create new timesheet.',
 
   // Counted texts
   for_days: (count: number): string => (count === 0 ? 'Zero days' : count === 1 ? `${count} day` : `${count} days`),
