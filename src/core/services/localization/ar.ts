@@ -120,6 +120,9 @@ export const appLocalizationsAr: AppLocalizations = {
   attendancesHourUnit: 'ساعة',
   attendancesMonthName: (month: number): string =>
     ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'][month - 1] ?? '',
+  // Request framework and leaves
+  sessionMissing: 'تم تسجيل خروجك، يرجى تسجيل الدخول مرة أخرى',
+
   // Timesheets
   timesheetTitle: 'سجل الدوام',
   timesheetDetailsTitle: ' سجل الدوام',

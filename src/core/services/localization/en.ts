@@ -132,6 +132,9 @@ export const en = {
     ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][
       month - 1
     ] ?? '',
+  // Request framework and leaves
+  sessionMissing: 'You are signed out, please sign in again',
+
   // Timesheets
   timesheetTitle: 'Timesheet',
   timesheetDetailsTitle: 'Timesheet details',

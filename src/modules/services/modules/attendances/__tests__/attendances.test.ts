@@ -1,4 +1,4 @@
-import { startLocalHrServer, type LocalHrServer } from '../../../../../auth/repos/__tests__/local_hr_server';
+import { startRecordingServer, type RecordingServer } from '../../../../../core/services/apis_services/__tests__/recording_server';
 import { runInTimeZone } from '../../../../../core/services/__tests__/time_zone';
 import { failed, ServerFailure, success, type FailureOr } from '../../../../../core/errors/failures';
 import { ApisCaller } from '../../../../../core/services/apis_services/apis_caller';
@@ -71,11 +71,11 @@ describe('reading a month', () => {
 });
 
 describe('the month request', () => {
-  let server: LocalHrServer;
+  let server: RecordingServer;
   let reply: unknown;
 
   beforeAll(async () => {
-    server = await startLocalHrServer(() => ({ json: reply }));
+    server = await startRecordingServer(() => ({ json: reply }));
   });
   afterAll(() => server.close());
 
@@ -84,7 +84,7 @@ describe('the month request', () => {
     const result = await new AttendancesRepo(new ApisCaller()).getAttendancesPage('tok', '2026-06-01', server.url);
     expect(result.ok && result.value.attendances).toHaveLength(1);
     const request = server.requests.at(-1)!;
-    expect([request.method, request.path, request.query]).toEqual(['GET', '/rest_api/v2/attendaces', 'date=2026-06-01&date=2026-06-01']);
+    expect([request.method, request.path, request.rawQuery]).toEqual(['GET', '/rest_api/v2/attendaces', 'date=2026-06-01&date=2026-06-01']);
     expect(request.authorization).toBe('Bearer tok');
     expect(request.contentType).toBeUndefined();
   });

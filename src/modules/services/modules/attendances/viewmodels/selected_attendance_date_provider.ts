@@ -26,4 +26,5 @@ export class AttendanceSelection {
 
 export const selectedAttendanceDateProvider = holder('selectedAttendanceDateProvider', () => new AttendanceSelection(), {
   autoDispose: true,
+  scope: 'session',
 });

@@ -1,4 +1,4 @@
-import { startLocalHrServer, type LocalHrServer } from '../../../../../auth/repos/__tests__/local_hr_server';
+import { startRecordingServer, type RecordingServer } from '../../../../../core/services/apis_services/__tests__/recording_server';
 import { ApisCaller } from '../../../../../core/services/apis_services/apis_caller';
 import { runInTimeZone } from '../../../../../core/services/__tests__/time_zone';
 import { setCurrentLanguage } from '../../../../../core/services/localization';
@@ -110,16 +110,19 @@ describe('the duration rule against the limit and the month balance', () => {
 });
 
 describe('server requests', () => {
-  let server: LocalHrServer;
+  let server: RecordingServer;
   let reply: unknown;
   const repo = new PermissionsRepo(new ApisCaller());
 
   beforeAll(async () => {
-    server = await startLocalHrServer(() => ({ json: reply }));
+    server = await startRecordingServer(() => ({ json: reply }));
   });
   afterAll(() => server.close());
 
-  const last = () => server.requests.at(-1)!;
+  const last = () => {
+    const request = server.requests.at(-1)!;
+    return { ...request, query: request.rawQuery };
+  };
   // Local times of a form in UTC+3: 09:30 to 11:15, requested on 3 May at 00:10.
   const params = (id?: number) =>
     new CreatePermissionParams(id, new Date(2026, 4, 3, 9, 30), new Date(2026, 4, 3, 11, 15), new Date(2026, 4, 3, 0, 10), undefined, false, 'Bank & co');
@@ -190,7 +193,6 @@ describe('server requests', () => {
     const balance = await repo.getPermissionBalance('tok', new Date(2026, 4, 3, 13, 5), new Date(2026, 4, 3, 14, 0), server.url);
     expect(balance.ok && balance.value.equals(new PermissionBalanceModel(3.5, 0))).toBe(true);
     expect(last().path).toBe('/rest_api/v2/permissions/balance');
-    expect(new URLSearchParams(last().query).getAll('date_from')).toEqual(['2026-05-03 13:05:00']);
-    expect(new URLSearchParams(last().query).getAll('date_to')).toEqual(['2026-05-03 14:00:00']);
+    expect(last().query).toBe('date_from=2026-05-03%2013%3A05%3A00&date_to=2026-05-03%2014%3A00%3A00');
   });
 });

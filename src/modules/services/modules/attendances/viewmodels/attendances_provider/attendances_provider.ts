@@ -1,5 +1,4 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
 import { DateParser } from '../../../../../../core/services/date_parser';
 import {
   type Container,
@@ -10,6 +9,7 @@ import {
   StateNotifier,
   watchAtom,
 } from '../../../../../../core/state/container';
+import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
 import { attendancesRepo } from '../../repos/attendances_repo';
 import { monthOfKey, selectedAttendanceDateProvider } from '../selected_attendance_date_provider';
@@ -27,13 +27,9 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
 
   async getAttendances(month: Date): Promise<void> {
     this.state = AttendancesState.loading();
-    const { authToken, serverIP } = readHolder(this.container, userRepoProvider);
-    if (!authToken || !serverIP) {
-      this.state = AttendancesState.error();
-      return;
-    }
     const date = DateParser.instance.convertDateTimeToServerDateOnly(month);
-    const result = await readHolder(this.container, attendancesRepo).getAttendancesPage(authToken, date, serverIP);
+    const repo = readHolder(this.container, attendancesRepo);
+    const result = await withSession(this.container, (s) => repo.getAttendancesPage(s.token, date, s.serverAddress));
     if (this.isDisposed) return;
     if (!result.ok) {
       this.state = AttendancesState.error(result.failure?.message);
@@ -90,4 +86,5 @@ export class AttendancesMonthHolder implements Disposable {
 
 export const attendancesProvider = holder('attendancesProvider', (container) => new AttendancesMonthHolder(container), {
   autoDispose: true,
+  scope: 'session',
 });

@@ -1,5 +1,5 @@
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
 import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
 import { permissionsRepo } from '../../repos/permissions_repo';
 import { PermissionBalanceState } from './permission_balance_state';
@@ -16,12 +16,8 @@ export class PermissionBalanceNotifier extends StateNotifier<PermissionBalanceSt
     if (this.isDisposed) return;
     const call = ++this._latest;
     this.state = PermissionBalanceState.loading();
-    const { authToken, serverIP } = readHolder(this.container, userRepoProvider);
-    if (!authToken || !serverIP) {
-      this.state = PermissionBalanceState.error();
-      return;
-    }
-    const result = await readHolder(this.container, permissionsRepo).getPermissionBalance(authToken, start, end, serverIP);
+    const repo = readHolder(this.container, permissionsRepo);
+    const result = await withSession(this.container, (s) => repo.getPermissionBalance(s.token, start, end, s.serverAddress));
     // An earlier period's answer that arrives late would show a balance for dates no longer picked.
     if (this.isDisposed || call !== this._latest) return;
     if (result.ok) {
@@ -35,4 +31,5 @@ export class PermissionBalanceNotifier extends StateNotifier<PermissionBalanceSt
 
 export const permissionBalanceProvider = holder('permissionBalanceProvider', (container) => new PermissionBalanceNotifier(container), {
   autoDispose: true,
+  scope: 'session',
 });
