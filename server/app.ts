@@ -403,6 +403,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const zones = options.zones ?? seedZones;
   const freshState = () => seedState(password, users, zones);
   const features = [...FEATURES, ...(options.extraFeatures ?? [])];
+  // Known once the server listens; no request arrives before.
+  let baseUrl = '';
   const compiled = compile(features);
   let state = freshState();
   let seq = 0;
@@ -511,6 +513,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         user,
         now: at,
         ttlMs,
+        baseUrl,
       }),
     );
   };
@@ -606,6 +609,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  baseUrl = url;
 
   return {
     url,

@@ -6,11 +6,15 @@ import { attendanceFeature } from './attendance';
 import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { leavesFeature } from './leaves';
 import { userFeature } from './user';
+import { workflowFeature } from './workflow';
 
 export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
   attendancesFeature,
+  workflowFeature,
+  leavesFeature,
 ];
