@@ -100,6 +100,9 @@ export const en = {
   zoneLabel: 'Zone',
   distanceLabel: 'Distance',
 
+  // Request framework and leaves
+  sessionMissing: 'You are signed out, please sign in again',
+
   // Timesheets
   timesheetTitle: 'Timesheet',
   timesheetDetailsTitle: 'Timesheet details',
@@ -130,6 +133,58 @@ export const en = {
   // Counted texts
   for_days: (count: number): string => (count === 0 ? 'Zero days' : count === 1 ? `${count} day` : `${count} days`),
   for_months: (count: number): string => (count === 0 ? 'Zero months' : `${count} months`),
+
+  // Loans and overtimes
+  loansTitle: 'Loans',
+  loansApproveTab: 'APPROVE',
+  loansEmptyTitle: 'No Loans, yet',
+  loansEmptyMessage: "You don't have any loans right now, click button below and create new loan.",
+  loanAppliedFor: 'Applied for',
+  createLoan: 'Create loan',
+  updateLoan: 'Update loan',
+  loanType: 'Loan type',
+  loanRequestDate: 'Request date',
+  loanDeductionStartDate: 'Deduction start date',
+  loanExpectedAmount: 'Expected amount',
+  loanExpectedAmountHint: 'ex. 1000',
+  loanMonths: 'Months',
+  loanMonthsHint: 'ex. 1',
+  loanDetails: 'Loan details',
+  loanCode: 'Code',
+  loanAmount: 'Amount',
+  loanInstallmentAmount: 'Installment amount',
+  loanInstallments: 'Installment',
+  loanInstallmentDate: 'installment date',
+  loanInstallmentPaid: 'Paid',
+  overtimesTitle: 'Overtimes',
+  overtimesApproveTab: 'Approve',
+  overtimesEmptyTitle: 'No Overtimes, yet',
+  overtimesEmptyMessage: "You don't have any overtimes right now, click button below and create new overtime.",
+  overtimeAppliedFor: 'Applied for overtime',
+  overtimeDatesTo: 'To',
+  createOvertime: 'Create overtime',
+  updateOvertime: 'Update overtime',
+  overtimeDateFrom: 'Date from',
+  overtimeDateTo: 'Date to',
+  overtimeRequestDate: 'Request date',
+  overtimePlace: 'Overtime place',
+  overtimeWorkdaysHours: 'WORKDAYS HOURS',
+  overtimeVacationsHours: 'VACATIONS HOURS',
+  overtimeReason: 'Reason',
+  overtimeDetails: 'Overtime details',
+  overtimeLines: 'Lines',
+  overtimeHoursUnit: 'HRs',
+  overtimeTotalAmount: 'Total Amount',
+  overtimeCurrency: 'SAR',
+  overtimePlaceInside: 'Inside',
+  overtimePlaceOutside: 'Outside',
+  transferTypeAccounting: 'Accounting',
+  transferTypePayroll: 'Payroll',
+  overtimeTransferType: 'Transfer type',
+  overtimeBenefitDiscount: 'benefit Discount',
+  // These two titles are Arabic in both languages.
+  overtimeAccount: 'الحساب',
+  overtimeJournal: 'طريقة الدفع',
 };
 
 type Widen<T> = { readonly [K in keyof T]: T[K] extends (...args: infer A) => string ? (...args: A) => string : T[K] extends string ? string : T[K] };
