@@ -90,6 +90,25 @@ export const appLocalizationsAr: AppLocalizations = {
   zoneLabel: 'المنطقة',
   distanceLabel: 'المسافة',
 
+  // Services grid and shared request components and form fields
+  servicesTitle: 'الخدمات',
+  servicesTimesheet: 'سجل الدوام',
+  servicesAttendances: ' الحضور و الإنصراف',
+  servicesLeaves: 'الإجازات',
+  servicesPermissions: 'الأذونات',
+  servicesLoans: 'السلف',
+  servicesOvertimes: 'العمل الإضافي',
+  sheetOpen: 'فتح',
+  sheetUpdate: 'تحديث',
+  sheetRemove: 'حذف',
+  selectDate: 'اختار التاريخ',
+  selectDuration: 'اختار الساعات',
+  attachmentTitle: 'مرفق',
+  attachFile: 'إرفاق ملف',
+  removeAttachment: 'حذف المرفق',
+  clearField: 'مسح',
+  attachmentUnreadable: (name: string): string => `تعذرت قراءة الملف المرفق "${name}"، يرجى إرفاقه مرة أخرى`,
+
   // Arabic plural rules: zero, one, two, few (3–10), many (11–99) and other; "many" falls back to other.
   for_days: (count: number): string => (count === 0 ? 'Zero يوم' : count === 1 ? `${count} يوم` : `${count} ايام`),
   for_months: (count: number): string => (count === 0 ? 'Zero شهر' : `${count} شهور`),
