@@ -173,7 +173,7 @@ export async function pickAttachment(
     onFailure(result.failure?.message);
     return;
   }
-  if (result.value) holder.value = result.value;
+  if (result.value) holder.set(result.value);
 }
 
 /** Reads a picked file's bytes into what a multipart body sends; throws when it cannot. */

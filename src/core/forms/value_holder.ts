@@ -26,6 +26,11 @@ export class ValueHolder<T> implements ReadableValue<T> {
     for (const listener of [...this._listeners]) listener();
   }
 
+  /** The same as assigning `value` (views call it: their props stay unmodified). */
+  set(next: T): void {
+    this.value = next;
+  }
+
   /** True while the value is not the one the holder started with. */
   get changed(): boolean {
     return !Object.is(this._value, this.initialValue);
