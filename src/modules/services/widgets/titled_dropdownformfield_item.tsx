@@ -24,7 +24,7 @@ export type TitledDropdownFormFieldItemProps<T> = {
   readonly testID?: string;
 } & ({ readonly title: string; readonly titleWidget?: ReactNode } | { readonly title?: string; readonly titleWidget: ReactNode });
 
-interface Anchor {
+export interface Anchor {
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -32,6 +32,13 @@ interface Anchor {
 }
 
 const ARROW_SIZE = 24;
+
+/** Where the field stands in the window: the open menu is placed under it. */
+export const dropdownPlacement = {
+  measure(view: View, done: (anchor: Anchor) => void): void {
+    view.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
+  },
+};
 
 /** A titled dropdown of the request forms: it calls `onChanged` with the chosen item. */
 export function TitledDropdownFormFieldItem<T>(props: TitledDropdownFormFieldItemProps<T>): ReactElement {
@@ -60,7 +67,7 @@ export function TitledDropdownFormFieldItem<T>(props: TitledDropdownFormFieldIte
   const open = () => {
     const target = box.current;
     if (!target) return;
-    target.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    dropdownPlacement.measure(target, setAnchor);
   };
   const choose = (next: T) => {
     setAnchor(undefined);
