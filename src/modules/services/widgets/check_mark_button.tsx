@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../core/widgets/icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { tr } from '../../../core/services/localization';
