@@ -109,6 +109,9 @@ export const appLocalizationsAr: AppLocalizations = {
   clearField: 'مسح',
   attachmentUnreadable: (name: string): string => `تعذرت قراءة الملف المرفق "${name}"، يرجى إرفاقه مرة أخرى`,
 
+  // Request framework and leaves
+  sessionMissing: 'تم تسجيل خروجك، يرجى تسجيل الدخول مرة أخرى',
+
   // Timesheets
   timesheetTitle: 'سجل الدوام',
   timesheetDetailsTitle: ' سجل الدوام',

@@ -120,6 +120,9 @@ export const en = {
   attachmentUnreadable: (name: string): string =>
     `The attached file "${name}" could not be read, please attach it again`,
 
+  // Request framework and leaves
+  sessionMissing: 'You are signed out, please sign in again',
+
   // Timesheets
   timesheetTitle: 'Timesheet',
   timesheetDetailsTitle: 'Timesheet details',
