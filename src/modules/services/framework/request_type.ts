@@ -8,7 +8,7 @@ import { DefaultFailure, failed, type FailureOr } from '../../../core/errors/fai
 import { ListPager, ListStates, PagedListNotifier, type ListState, type PageSource } from '../../../core/paging/paged_list';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { tr } from '../../../core/services/localization';
-import { ValueHolder, WatchingAsyncHolder } from '../../../core/state/async_holder';
+import { ValueNotifier, WatchingAsyncHolder } from '../../../core/state/async_holder';
 import {
   type Container,
   type HolderDef,
@@ -115,7 +115,7 @@ export class RequestListNotifier<P> extends PagedListNotifier<P> {
 interface TypeHolders<R extends RequestRecord, P, S> {
   readonly descriptor: RequestTypeDescriptor<R, P, S>;
   readonly lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>>;
-  readonly selected: HolderDef<ValueHolder<R | undefined>>;
+  readonly selected: HolderDef<ValueNotifier<R | undefined>>;
 }
 
 /** Step 10: reloads the lists that exist, in the type's order; `wait` awaits each before the next. */
@@ -314,7 +314,7 @@ export function defineRequestType<R extends RequestRecord, P, S>(descriptor: Req
     lists[kind] = listDef;
     pagers[kind] = holderFamily(`${n}${suffix[kind]}ScrollViewModel`, (c, _controller: ScrollController) => new ListPager(readHolder(c, listDef)), scoped);
   }
-  const selected = holder(`selected${n}Provider`, (c) => new ValueHolder<R | undefined>(c, undefined), scoped);
+  const selected = holder(`selected${n}Provider`, (c) => new ValueNotifier<R | undefined>(c, undefined), scoped);
   const base: TypeHolders<R, P, S> = { descriptor, lists, selected };
   const workflow = holder(
     `${n}WorkflowProvider`,
