@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { ForgetPasswordScreen } from '../../auth/screens/forget_password_screen';
 import { LoginScreen } from '../../auth/screens/login_screen';
 import { HomeScreen } from '../../modules/home/screens/home_screen';
+import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { NoInternetConnection } from '../screens/no_internet_connection_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
@@ -57,7 +58,11 @@ const routeComponents = Object.fromEntries(
     function RouteScreen({ route }: { route: { params?: RouteParams } }) {
       // The navigator does not rebuild its screens; watching the language here does on a change.
       useAppLanguage();
-      return <Screen args={route.params?.args} />;
+      return (
+        <ScreenErrorBoundary name={name}>
+          <Screen args={route.params?.args} />
+        </ScreenErrorBoundary>
+      );
     }
     RouteScreen.displayName = `Route(${name})`;
     return [name, RouteScreen];

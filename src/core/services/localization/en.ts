@@ -120,6 +120,8 @@ export const fixedTexts = {
   noDataLabel: 'No Data',
   userPrefix: 'User',
   noLastCheck: '--:--',
+  // Attendance hardening: a shift hour that is no time of day.
+  noTimeOfDay: '--:--',
 } as const;
 
 export const appLocalizationsEn: AppLocalizations = en;

@@ -14,7 +14,7 @@ interface Received {
   fields: [string, string][];
 }
 
-type Reply = { status?: number; json?: unknown; raw?: string };
+type Reply = { status?: number; json?: unknown; raw?: string; type?: string };
 
 let server: Server;
 let base: string;
@@ -43,7 +43,7 @@ beforeAll(async () => {
     const fields = await readFields(request);
     received.push({ method: request.method ?? '', path: request.url ?? '', authorization: request.headers.authorization, fields });
     response.statusCode = reply.status ?? 200;
-    response.setHeader('content-type', 'application/json');
+    response.setHeader('content-type', reply.type ?? 'application/json');
     response.end(reply.raw ?? JSON.stringify(reply.json));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -83,11 +83,24 @@ describe('submitCheck', () => {
     ['success true', true, { json: { success: true, message: 'Checked in' } }],
     ['success false with another message', true, { json: { success: false, message: 'Zone closed' } }],
     ['the duplication text with one blank', true, { json: { success: false, message: 'Check Fail Due To Duplication' } }],
-    ['a body that is no object', true, { json: ['ok'] }],
     ['the exact duplication text', false, { json: { success: false, message: 'Check  Fail Due To Duplication' } }],
   ] as const)('%s → accepted %s', async (_label, accepted, answer) => {
     reply = answer;
     expect(await repo().submitCheck('tok', new CheckModel('d', 0, 'sign_in', 0, 0, false), base)).toEqual({ ok: true, value: accepted });
+  });
+
+  test.each([
+    ['a Wi-Fi login page answering 200 with HTML', { type: 'text/html', raw: '<html><body>Sign in to the hotspot</body></html>' }],
+    ['a plain text reply', { type: 'text/plain', raw: 'OK' }],
+    ['a JSON list', { json: ['ok'] }],
+    ['a JSON text', { json: 'Check in successfully' }],
+    ['a JSON number', { json: 1 }],
+  ] as const)('%s is a failure, never an accepted check', async (_label, answer) => {
+    reply = answer;
+    const result = await repo().submitCheck('tok', new CheckModel('d', 0, 'sign_in', 0, 0, false), base);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.ok && result.failure?.message).toMatch(/^Expected an object reply/);
   });
 
   test('an error status and an empty body give the failure side', async () => {
