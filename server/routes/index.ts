@@ -3,6 +3,7 @@
  * (see "Sample server routes" in docs/ARCHITECTURE.md).
  */
 import { attendanceFeature } from './attendance';
+import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { userFeature } from './user';
@@ -11,4 +12,5 @@ export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  attendancesFeature,
 ];

@@ -6,6 +6,7 @@ import { getCurrentLanguage, type LanguageCode } from '../../../core/services/lo
 import { useContainer, useWatch } from '../../../core/state/hooks';
 import { bottomNavBarComponent, tabLabels } from '../components/bottom_nav_bar_component';
 import { homeNavIndexProvider } from '../viewmodels/home_state_providers';
+import { ServicesMainScreen } from '../../services/screens/services_main_screen';
 import { HomePageScreen } from './home_page_screen';
 
 /** A tab whose screen comes later: an empty page under an app bar with the tab's name. */
@@ -18,7 +19,7 @@ function placeholderTab(index: number): ComponentType {
 }
 
 /** Home, services, notifications and account, in the order of the bottom bar. */
-const tabScreens: readonly ComponentType[] = [HomePageScreen, placeholderTab(1), placeholderTab(2), placeholderTab(3)];
+const tabScreens: readonly ComponentType[] = [HomePageScreen, ServicesMainScreen, placeholderTab(2), placeholderTab(3)];
 
 /** One tab, built again only when the language changes; a tab that throws shows the error block. */
 const BuiltTab = memo(function BuiltTab({ index }: { readonly index: number; readonly language: LanguageCode }): ReactElement {
