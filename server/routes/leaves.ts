@@ -53,7 +53,7 @@ const LEAVE_TYPES: readonly LeaveType[] = [
 ];
 
 /** Who approves whose leaves, by user name. */
-const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'demo.ar': 'demo', 'demo.general': 'demo' };
+const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'demo.ar': 'demo', 'demo.general': 'demo.ar' };
 
 const FINISHED = new Set(['validate', 'refuse']);
 

@@ -22,7 +22,9 @@ export function useHolder<T>(def: HolderDef<T>): T {
     // Released between this build and now (its last watcher left, or the session ended): build
     // again on the instance now held, never on a disposed one.
     if (peekHolder(container, def) !== instance) rebuild();
-    return release;
+    // Released a moment later: a screen that replaces another in the same commit (a form giving
+    // way to the details it saved) takes over the holders they share before they are disposed.
+    return () => void Promise.resolve().then(release);
   }, [container, def, instance]);
   return instance;
 }

@@ -73,6 +73,7 @@ export function RequestDetailsFrame<R extends RequestRecord>(props: RequestDetai
     <PopUpPage
       testID={props.testID}
       title={props.title}
+      showAppBar
       showBackButton
       body={
         <>

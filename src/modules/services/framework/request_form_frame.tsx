@@ -54,5 +54,5 @@ export function RequestFormFrame(props: RequestFormFrameProps): ReactElement {
         />
       </View>
     );
-  return <PopUpPage testID={props.testID} title={props.title} showBackButton resizeToAvoidBottomInset body={body} />;
+  return <PopUpPage testID={props.testID} title={props.title} showAppBar showBackButton resizeToAvoidBottomInset body={body} />;
 }

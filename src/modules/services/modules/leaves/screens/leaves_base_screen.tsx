@@ -23,6 +23,7 @@ export function LeavesBaseScreen(): ReactElement {
       testID="leaves-screen"
       title={texts.leavesTitle}
       appBarElevation={0}
+      showAppBar
       showBackButton
       body={
         <View style={styles.page}>
