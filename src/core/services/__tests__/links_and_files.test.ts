@@ -7,6 +7,7 @@ import { UrlLauncher } from '../url_launcher';
 
 jest.mock('react-native', () => ({
   Linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+  Platform: { OS: 'android' },
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../utils/toasts', () => ({ Toasts: { showFailToast: jest.fn() } }));
