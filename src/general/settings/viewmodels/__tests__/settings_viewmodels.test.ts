@@ -1,4 +1,4 @@
-import { failed, ServerFailure, success } from '../../../../core/errors/failures';
+import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
 import { createContainer } from '../../../../core/state/container';
 import { setCurrentLanguage } from '../../../../core/services/localization';
 import { setLogSink } from '../../../../core/utils/logger';
@@ -37,7 +37,7 @@ describe('terms of use and privacy pages', () => {
 });
 
 describe('password change', () => {
-  function notifier(answer: ReturnType<typeof success<boolean>> | ReturnType<typeof failed>) {
+  function notifier(answer: FailureOr<boolean>) {
     const sent: unknown[] = [];
     const events: string[] = [];
     const vm = new ChangePasswordNotifier(createContainer(), {
