@@ -1,33 +1,37 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
-import type { ComponentType } from 'react';
-import { ForgetPasswordScreen } from '../../auth/screens/forget_password_screen';
-import { LoginScreen } from '../../auth/screens/login_screen';
-import { HomeScreen } from '../../modules/home/screens/home_screen';
-import { NoInternetConnection } from '../screens/no_internet_connection_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
 import { useWatch } from '../state/hooks';
 import { appLocaleAtom } from '../viewmodels/app_locale_provider';
+import { lazyScreen, type RouteScreen } from './lazy_screen';
 import type { RootParamList, RouteParams } from './navigation_binding';
 
-/** A screen of the route table; `args` is the object the route was pushed with. */
-export type RouteScreenProps = { readonly args?: unknown };
+export type { RouteScreenProps } from './lazy_screen';
 
 type Transition = 'platform' | 'fade' | 'slide';
 
 interface RouteEntry {
-  readonly screen: ComponentType<RouteScreenProps>;
+  readonly screen: RouteScreen;
   readonly transition: Transition;
 }
 
-/** Every route of the application by name; names are compared exactly. */
+/**
+ * Every route of the application by name; names are compared exactly. The splash is the first
+ * frame and loads with the shell; every other screen is a `lazyScreen` (its own chunk on web).
+ */
 const routeTable: Readonly<Record<string, RouteEntry>> = {
   '/': { screen: SplashScreen, transition: 'platform' },
-  '/no_internet': { screen: NoInternetConnection, transition: 'platform' },
-  '/auth/login': { screen: LoginScreen, transition: 'fade' },
-  '/auth/forget_password': { screen: ForgetPasswordScreen, transition: 'slide' },
-  '/home': { screen: HomeScreen, transition: 'fade' },
+  '/no_internet': {
+    screen: lazyScreen(() => import('../screens/no_internet_connection_screen'), 'NoInternetConnection'),
+    transition: 'platform',
+  },
+  '/auth/login': { screen: lazyScreen(() => import('../../auth/screens/login_screen'), 'LoginScreen'), transition: 'fade' },
+  '/auth/forget_password': {
+    screen: lazyScreen(() => import('../../auth/screens/forget_password_screen'), 'ForgetPasswordScreen'),
+    transition: 'slide',
+  },
+  '/home': { screen: lazyScreen(() => import('../../modules/home/screens/home_screen'), 'HomeScreen'), transition: 'fade' },
 };
 
 const UNKNOWN_ROUTE = '/';

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
+  /** The path with its query, as sent. */
+  readonly url: string;
   readonly authorization?: string;
   readonly contentType?: string;
   readonly fields: readonly (readonly [string, string])[];
@@ -54,6 +56,7 @@ export async function startLocalHrServer(handle: Handler): Promise<LocalHrServer
       const request: RecordedRequest = {
         method: req.method ?? '',
         path: (req.url ?? '').split('?')[0],
+        url: req.url ?? '',
         authorization: req.headers.authorization,
         contentType: req.headers['content-type'],
         fields: await fieldsOf(req, body),

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../core/widgets/icons';
 import { useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';

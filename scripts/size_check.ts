@@ -1,0 +1,72 @@
+/**
+ * Bundle size budget (exact sizes, not timings):
+ *   npx tsx scripts/size_check.ts [web-dir] [android-dir]
+ * Reads an existing export (by default dist/web and dist/android, as scripts/export_check.sh
+ * writes them) and prints the web JavaScript, all chunks, compressed with gzip -9, and the raw
+ * Android Hermes bytecode. Exits non-zero when either is above its budget.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const WEB_GZIP_BUDGET = 448_000;
+export const ANDROID_BYTECODE_BUDGET = 3_280_000;
+
+const ROOT = path.resolve(__dirname, '..');
+
+function filesUnder(dir: string, pattern: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  const found: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const full = path.join(dir, entry);
+    if (statSync(full).isDirectory()) found.push(...filesUnder(full, pattern));
+    else if (pattern.test(entry)) found.push(full);
+  }
+  return found;
+}
+
+export interface BundleSizes {
+  readonly webGzip: number;
+  readonly webRaw: number;
+  readonly webFiles: number;
+  readonly androidBytecode: number;
+  readonly androidFiles: number;
+}
+
+/** The sizes of the web and Android exports in the given folders. */
+export function measureBundles(webOut: string, androidOut: string): BundleSizes {
+  const web = filesUnder(path.join(webOut, '_expo', 'static', 'js'), /\.js$/);
+  const android = filesUnder(path.join(androidOut, '_expo', 'static', 'js'), /\.hbc$/);
+  return {
+    webGzip: web.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+    webRaw: web.reduce((sum, f) => sum + statSync(f).size, 0),
+    webFiles: web.length,
+    androidBytecode: android.reduce((sum, f) => sum + statSync(f).size, 0),
+    androidFiles: android.length,
+  };
+}
+
+const figure = (bytes: number) => `${bytes.toLocaleString('en-US')} bytes`;
+
+function main(): void {
+  const webOut = path.resolve(ROOT, process.argv[2] ?? 'dist/web');
+  const androidOut = path.resolve(ROOT, process.argv[3] ?? 'dist/android');
+  const sizes = measureBundles(webOut, androidOut);
+  if (sizes.webFiles === 0 || sizes.androidFiles === 0) {
+    console.error(`size check: no export found in ${webOut} and ${androidOut} (run scripts/export_check.sh first)`);
+    process.exit(1);
+  }
+  const webOk = sizes.webGzip <= WEB_GZIP_BUDGET;
+  const androidOk = sizes.androidBytecode <= ANDROID_BYTECODE_BUDGET;
+  console.log(
+    `size check: web JavaScript gzip -9 ${figure(sizes.webGzip)} of ${figure(WEB_GZIP_BUDGET)} ` +
+      `(${sizes.webFiles} file(s), raw ${figure(sizes.webRaw)}) ${webOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `size check: Android Hermes bytecode ${figure(sizes.androidBytecode)} of ${figure(ANDROID_BYTECODE_BUDGET)} ` +
+      `(${sizes.androidFiles} file(s)) ${androidOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  if (!webOk || !androidOk) process.exit(1);
+}
+
+if (require.main === module) main();

@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setLogSink } from '../../utils/logger';
+import { lazyScreen, preloadLazyScreens, type RouteScreenProps } from '../lazy_screen';
+
+jest.mock('../../screens/no_internet_connection_screen', () => ({
+  NoInternetConnection: ({ args }: RouteScreenProps) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>{`no internet ${JSON.stringify(args)}`}</MockText>;
+  },
+}));
+
+setLogSink(() => undefined);
+
+test('a lazily loaded route screen renders at once under Jest and gets its arguments', async () => {
+  const Screen = lazyScreen(() => import('../../screens/no_internet_connection_screen'), 'NoInternetConnection');
+  await render(<Screen args={{ offAll: true }} />);
+  expect(screen.getByText('no internet {"offAll":true}')).toBeTruthy();
+});
+
+test('a screen whose load fails shows an empty page, and the next use loads it again', async () => {
+  let attempts = 0;
+  const Screen = lazyScreen(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('chunk missing');
+    return { Later: () => <Text>loaded</Text> };
+  }, 'Later');
+  await expect(preloadLazyScreens()).resolves.toBeUndefined();
+  await render(<Screen />);
+  expect(await screen.findByText('loaded')).toBeTruthy();
+  expect(attempts).toBe(2);
+});

@@ -1,0 +1,47 @@
+/*
+ * The glyphs of the app's two icon families (the sets in icons.ts): only those it shows, since the
+ * full glyph maps weigh about 270 KB. To use another glyph, add its name and code point here, taken from
+ * node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/<Family>.json;
+ * a test checks every entry against that file. A name not listed here is a type error.
+ */
+
+export const materialGlyphs = {
+  'arrow-back': 58820,
+  'arrow-back-ios': 58848,
+  dns: 59509,
+  lock: 59543,
+  mail: 57688,
+  person: 59389,
+  'touch-app': 59667,
+  visibility: 59636,
+  'visibility-off': 59637,
+} as const;
+
+export const materialCommunityGlyphs = {
+  // The app's own.
+  'account-circle': 983049,
+  bell: 983194,
+  'clock-outline': 983376,
+  home: 983772,
+  timelapse: 984346,
+  'timer-outline': 984347,
+  'view-dashboard-outline': 985629,
+  // What react-native-paper and its date and time pickers show.
+  'arrow-left': 983117,
+  calendar: 983277,
+  'calendar-blank': 983278,
+  check: 983340,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
+  close: 983382,
+  'dots-vertical': 983513,
+  'keyboard-outline': 985467,
+  magnify: 983881,
+  'menu-down': 983901,
+  'menu-up': 983904,
+  'pencil-outline': 986294,
+  plus: 984085,
+} as const;
+
+export type MaterialIconName = keyof typeof materialGlyphs;
+export type MaterialCommunityIconName = keyof typeof materialCommunityGlyphs;

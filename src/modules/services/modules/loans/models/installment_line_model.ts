@@ -1,0 +1,30 @@
+import { readBool, readDateTime, readObjects, readReal, type JsonObject } from '../../../../../core/utils/json_read';
+
+/** One installment of a loan. */
+export class InstallmentLineModel {
+  constructor(
+    readonly installmentDate: Date,
+    readonly installmentAmount: number,
+    readonly paid: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): InstallmentLineModel {
+    return new InstallmentLineModel(
+      readDateTime(json, 'installment_date'),
+      readReal(json, 'installment_amount'),
+      readBool(json, 'paid'),
+    );
+  }
+
+  static parseListOfMap(list: readonly unknown[]): InstallmentLineModel[] {
+    return readObjects(list, '"lines"', InstallmentLineModel.fromJson);
+  }
+
+  equals(other: InstallmentLineModel): boolean {
+    return (
+      this.installmentDate.getTime() === other.installmentDate.getTime() &&
+      this.installmentAmount === other.installmentAmount &&
+      this.paid === other.paid
+    );
+  }
+}

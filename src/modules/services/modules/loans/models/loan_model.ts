@@ -1,0 +1,65 @@
+import {
+  readDateTime,
+  readInt,
+  readIntOrNone,
+  readListOrEmpty,
+  readReal,
+  readRequiredText,
+  readTextOrNone,
+  type JsonObject,
+} from '../../../../../core/utils/json_read';
+import { InstallmentLineModel } from './installment_line_model';
+import { LoanTypeModel } from './loan_type_model';
+
+/** One loan request as the server sends it. */
+export class LoanModel {
+  constructor(
+    readonly id: number,
+    readonly state: string,
+    readonly stateName: string,
+    readonly date: Date,
+    readonly code: string,
+    readonly expectAmount: number,
+    readonly installmentAmount: number,
+    readonly months: number,
+    readonly requestType: LoanTypeModel,
+    readonly lines: readonly InstallmentLineModel[],
+    readonly employeeId: number | undefined,
+    readonly employeeName: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): LoanModel {
+    return new LoanModel(
+      readInt(json, 'id'),
+      readRequiredText(json, 'state'),
+      readRequiredText(json, 'state_name'),
+      readDateTime(json, 'date'),
+      readRequiredText(json, 'code'),
+      readReal(json, 'expect_amount'),
+      readReal(json, 'installment_amount'),
+      readInt(json, 'months'),
+      new LoanTypeModel(readInt(json, 'request_type_id'), readRequiredText(json, 'request_type_name')),
+      InstallmentLineModel.parseListOfMap(readListOrEmpty(json, 'lines')),
+      readIntOrNone(json, 'employee_id'),
+      readTextOrNone(json, 'employee_name'),
+    );
+  }
+
+  equals(other: LoanModel): boolean {
+    return (
+      this.id === other.id &&
+      this.state === other.state &&
+      this.stateName === other.stateName &&
+      this.date.getTime() === other.date.getTime() &&
+      this.code === other.code &&
+      this.expectAmount === other.expectAmount &&
+      this.installmentAmount === other.installmentAmount &&
+      this.months === other.months &&
+      this.requestType.equals(other.requestType) &&
+      this.lines.length === other.lines.length &&
+      this.lines.every((line, i) => line.equals(other.lines[i])) &&
+      this.employeeId === other.employeeId &&
+      this.employeeName === other.employeeName
+    );
+  }
+}

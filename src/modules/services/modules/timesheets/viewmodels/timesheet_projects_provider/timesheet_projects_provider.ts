@@ -1,0 +1,30 @@
+import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
+import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { Toasts } from '../../../../../../core/utils/toasts';
+import { timesheetRepo } from '../../repos/timesheet_repo';
+import { TimesheetProjectsState } from './timesheet_projects_state';
+
+/** The project list of the line editor, loaded once when the holder is made. */
+export class TimesheetProjectsNotifier extends StateNotifier<TimesheetProjectsState> {
+  constructor(container: Container) {
+    super(container, TimesheetProjectsState.loading());
+    void this.getTimesheetProjects();
+  }
+
+  async getTimesheetProjects(): Promise<void> {
+    this.state = TimesheetProjectsState.loading();
+    const { authToken, serverIP } = readHolder(this.container, userRepoProvider);
+    const result = await readHolder(this.container, timesheetRepo).getTimesheetProjects(authToken, serverIP);
+    if (this.isDisposed) return;
+    if (result.ok) {
+      this.state = TimesheetProjectsState.data(result.value);
+    } else {
+      this.state = TimesheetProjectsState.error(result.failure?.message);
+      void Toasts.showBackgroundFailToast(result.failure?.message);
+    }
+  }
+}
+
+export const timesheetProjectsProvider = holder('timesheetProjectsProvider', (container) => new TimesheetProjectsNotifier(container), {
+  autoDispose: true,
+});
