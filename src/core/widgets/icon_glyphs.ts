@@ -15,6 +15,15 @@ export const materialGlyphs = {
   'touch-app': 59667,
   visibility: 59636,
   'visibility-off': 59637,
+  // Notifications, settings and account.
+  check: 58826,
+  'chat-bubble-outline': 57547,
+  done: 59510,
+  logout: 59834,
+  'person-add': 59390,
+  refresh: 58837,
+  settings: 59576,
+  'star-outline': 61551,
 } as const;
 
 export const materialCommunityGlyphs = {

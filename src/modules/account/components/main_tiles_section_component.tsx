@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../core/widgets/icons';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
