@@ -133,6 +133,9 @@ export const appLocalizationsAr: AppLocalizations = {
   rateUs: 'قيم التطبيق',
   signOut: 'تسجيل الخروج',
 
+  // Request framework and leaves
+  sessionMissing: 'تم تسجيل خروجك، يرجى تسجيل الدخول مرة أخرى',
+
   // Timesheets
   timesheetTitle: 'سجل الدوام',
   timesheetDetailsTitle: ' سجل الدوام',

@@ -143,6 +143,9 @@ export const en = {
   rateUs: 'Rate us',
   signOut: 'Sign out',
 
+  // Request framework and leaves
+  sessionMissing: 'You are signed out, please sign in again',
+
   // Timesheets
   timesheetTitle: 'Timesheet',
   timesheetDetailsTitle: 'Timesheet details',

@@ -1,12 +1,12 @@
 import { ApisCaller } from '../../../../core/services/apis_services/apis_caller';
 import { setLogSink } from '../../../../core/utils/logger';
-import { startLocalHrServer, type LocalHrServer, type Reply } from '../../../../auth/repos/__tests__/local_hr_server';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../../core/services/apis_services/__tests__/recording_server';
 import { NotificationsRepo } from '../notifications_repo';
 
 setLogSink(() => undefined);
 
 let reply: Reply;
-let server: LocalHrServer;
+let server: RecordingServer;
 const repo = new NotificationsRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
 const item = { id: 42, title: 't', body: 'b', viewed: false, is_system: false, sent: true, meta: false, create_date: '2024-03-01 08:15:00' };
 const pageReply = (next: unknown): Reply => ({
@@ -14,7 +14,8 @@ const pageReply = (next: unknown): Reply => ({
 });
 
 beforeAll(async () => {
-  server = await startLocalHrServer(() => reply);
+  server = await startRecordingServer();
+  server.reply = () => reply;
 });
 afterAll(() => server.close());
 beforeEach(() => {
