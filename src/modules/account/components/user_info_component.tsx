@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { CustomText } from '../../../core/components/custom_text';
 import { settings } from '../../../core/config/settings';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { fixedTexts } from '../../../core/services/localization';
-import { readHolder } from '../../../core/state/container';
-import { useContainer } from '../../../core/state/hooks';
+import { useContainer, useWatch } from '../../../core/state/hooks';
+import { signedInUserAtom } from '../../../core/state/session';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { CachedNetworkImageCircular, isLoadableImageUrl } from '../../../core/widgets/cached_network_image_circular';
 
@@ -20,7 +19,7 @@ export function accountUserName(name: string, id: string): string {
 
 /** The signed-in user's card: avatar, name, job, e-mail and phone. */
 export function UserInfoComponent(): ReactElement {
-  const user = readHolder(useContainer(), userRepoProvider).user;
+  const user = useWatch(signedInUserAtom(useContainer()));
   const theme = useAppTheme();
   const sizes = useSizes();
   const avatar = isLoadableImageUrl(user?.avatar) ? user.avatar : settings.makerSiteUrl ? settings.makerSiteUrl + MAKER_AVATAR_PATH : undefined;

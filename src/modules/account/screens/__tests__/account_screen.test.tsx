@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { atom } from 'jotai/vanilla';
 import { setCurrentLanguage } from '../../../../core/services/localization';
 import { createContainer, overrideHolder } from '../../../../core/state/container';
 import { userRepoProvider } from '../../../../auth/repos/user_repo';
@@ -12,7 +13,7 @@ afterEach(() => setCurrentLanguage('en'));
 
 async function show(user: object) {
   const container = createContainer();
-  overrideHolder(container, userRepoProvider, { user } as never);
+  overrideHolder(container, userRepoProvider, { userAtom: atom(user) } as never);
   await render(
     <Provider store={container}>
       <AccountScreen />

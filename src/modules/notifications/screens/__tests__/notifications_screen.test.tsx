@@ -29,7 +29,7 @@ function setUp(pages: FailureOr<NotificationsListModel>[], open: FailureOr<boole
   const container = createContainer();
   const opened: string[] = [];
   const notifier = new NotificationsNotifier(container, {
-    session: () => ({ authToken: 'T', serverIP: 'http://hr.test' }),
+    withSession: (call) => call({ token: 'T', serverAddress: 'http://hr.test' }),
     repo: {
       getNotificationsPage: async () => pages.shift() ?? success(new NotificationsListModel(null, [])),
       openNotification: async (_t, id) => {

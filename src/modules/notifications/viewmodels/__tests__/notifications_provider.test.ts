@@ -68,7 +68,7 @@ beforeEach(() => {
   });
   notifier = new NotificationsNotifier(container, {
     repo,
-    session: () => ({ authToken: 'T', serverIP: 'http://hr.test' }),
+    withSession: (call) => call({ token: 'T', serverAddress: 'http://hr.test' }),
   });
 });
 

@@ -1,20 +1,18 @@
-import { userRepoProvider } from '../../../../auth/repos/user_repo';
 import { tr } from '../../../../core/services/localization';
+import type { FailureOr } from '../../../../core/errors/failures';
 import { type Container, holder, readHolder, StateNotifier } from '../../../../core/state/container';
+import { type SessionInfo, withSession } from '../../../../core/state/session';
 import { Toasts } from '../../../../core/utils/toasts';
 import type { NotificationsListModel } from '../../models/notifications_list_model';
 import { notificationsRepo, type NotificationsRepo } from '../../repos/notifications_repo';
 import { unreadNotificationsProvider } from '../unread_notifications_provider';
 import { NotificationsState } from './notifications_state';
 
-/** What the inbox needs of the session: the server address and the token at the time of a call. */
-export interface NotificationsSession {
-  readonly serverIP: string;
-  readonly authToken: string;
-}
+/** Runs a request with the token and server address of the session held at the time of the call. */
+export type SessionRunner = <T>(call: (session: SessionInfo) => Promise<FailureOr<T>>) => Promise<FailureOr<T>>;
 
 export interface NotificationsDependencies {
-  readonly session?: () => NotificationsSession;
+  readonly withSession?: SessionRunner;
   readonly repo?: Pick<NotificationsRepo, 'getNotificationsPage' | 'openNotification' | 'resetNotifications'>;
 }
 
@@ -26,20 +24,31 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
   /** A further page is being requested. */
   isLoadingMore = false;
 
-  private readonly _session: () => NotificationsSession;
+  private readonly _withSession: SessionRunner;
+  private _lastLoad: Promise<void> = Promise.resolve();
   private readonly _notificationsRepo: NonNullable<NotificationsDependencies['repo']>;
 
   constructor(container: Container, dependencies: NotificationsDependencies = {}) {
     super(container, NotificationsState.loading());
-    this._session = dependencies.session ?? (() => readHolder(container, userRepoProvider));
+    this._withSession = dependencies.withSession ?? ((call) => withSession(container, call));
     this._notificationsRepo = dependencies.repo ?? readHolder(container, notificationsRepo);
   }
 
   /** (Re)loads the first page. */
-  async getNotifications(): Promise<void> {
+  getNotifications(): Promise<void> {
+    const load = this._loadFirstPage();
+    this._lastLoad = load;
+    return load;
+  }
+
+  /** The newest first-page load (the one the holder's creation started, until another begins). */
+  whenLoaded(): Promise<void> {
+    return this._lastLoad;
+  }
+
+  private async _loadFirstPage(): Promise<void> {
     this.state = NotificationsState.loading();
-    const { authToken, serverIP } = this._session();
-    const result = await this._notificationsRepo.getNotificationsPage(authToken, serverIP);
+    const result = await this._withSession((s) => this._notificationsRepo.getNotificationsPage(s.token, s.serverAddress));
     if (this.isDisposed) return;
     if (!result.ok) {
       this._fail(result.failure?.message);
@@ -57,8 +66,7 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
     if (this.isLoadingMore) return;
     this.isLoadingMore = true;
     try {
-      const { authToken, serverIP } = this._session();
-      const result = await this._notificationsRepo.getNotificationsPage(authToken, serverIP, next);
+      const result = await this._withSession((s) => this._notificationsRepo.getNotificationsPage(s.token, s.serverAddress, next));
       if (this.isDisposed) return;
       if (!result.ok) {
         this._fail(result.failure?.message);
@@ -80,8 +88,7 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
    * A failure leaves the inbox as it was and shows the failure toast.
    */
   async openNotification(id: string): Promise<void> {
-    const { authToken, serverIP } = this._session();
-    const result = await this._notificationsRepo.openNotification(authToken, id, serverIP);
+    const result = await this._withSession((s) => this._notificationsRepo.openNotification(s.token, id, s.serverAddress));
     if (this.isDisposed) return;
     if (!result.ok) {
       void Toasts.showBackgroundFailToast(result.failure?.message);
@@ -96,8 +103,7 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
 
   /** Deletes every notification on the server; a failure only toasts. */
   async resetNotifications(): Promise<void> {
-    const { authToken, serverIP } = this._session();
-    const result = await this._notificationsRepo.resetNotifications(authToken, serverIP);
+    const result = await this._withSession((s) => this._notificationsRepo.resetNotifications(s.token, s.serverAddress));
     if (!result.ok) {
       void Toasts.showBackgroundFailToast(result.failure?.message);
       return;
@@ -119,7 +125,10 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
   }
 }
 
-/** Created by the first watcher, which also starts the first page; released with the last one. */
+/**
+ * Created by the first watcher, which also starts the first page; released with the last one, and
+ * at the end of the session.
+ */
 export const notificationsProvider = holder(
   'notificationsProvider',
   (container) => {
@@ -127,5 +136,5 @@ export const notificationsProvider = holder(
     void notifier.getNotifications();
     return notifier;
   },
-  { autoDispose: true },
+  { autoDispose: true, scope: 'session' },
 );
