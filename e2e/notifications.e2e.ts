@@ -20,6 +20,8 @@ afterEach(async () => {
 
 const PAGE = '/rest_api/v2/notifications/page/';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The back button of the screen in front (the screens below stay in the page, hidden). */
+const back = (page: Page) => page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
 
 async function signedIn(username = 'demo'): Promise<OpenedApp> {
   const app = await openApp({ locale: 'en-US', geolocation: { latitude: 24.7139, longitude: 46.676 } });
@@ -54,7 +56,7 @@ test('the badge shows the unread count; opening an unread notification marks it 
   await eventually(() => expect(badge(page)).resolves.toBe('2'));
 
   // A read one opens its page and sends nothing.
-  await page.getByTestId('app-bar-back').first().click();
+  await back(page);
   await page.getByTestId('notification-101').click();
   await page.getByTestId('notification-details-screen').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
@@ -71,7 +73,7 @@ test('clearing the notifications in the settings empties the inbox and hides the
   await eventually(() => expect(badge(page)).resolves.toBeUndefined());
   expect(requests('DELETE', '/rest_api/v2/notifications/reset')).toHaveLength(1);
 
-  await page.getByTestId('app-bar-back').first().click();
+  await back(page);
   await tab(page, 'Notifications').click();
   await page.getByText('Notifications Empty', { exact: true }).waitFor({ state: 'visible' });
 });

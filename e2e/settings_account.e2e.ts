@@ -41,6 +41,8 @@ async function signedIn(username = 'demo', password?: string): Promise<OpenedApp
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The back button of the screen in front (the screens below stay in the page, hidden). */
+const back = (page: Page) => page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
 
 async function openSettings(page: Page): Promise<void> {
   await tab(page, 'Account').click();
@@ -68,7 +70,7 @@ test('choosing Arabic lays the app out right to left and sends the language to t
   await page.waitForTimeout(300);
   expect(requestsTo('PUT', '/rest_api/change_language')).toHaveLength(1);
 
-  await page.getByTestId('app-bar-back').first().click();
+  await back(page);
   await page.getByTestId('settings-language').getByText('العربية', { exact: true }).waitFor({ state: 'visible' });
 });
 
@@ -113,8 +115,8 @@ test('the password change stops at a mismatched confirmation, and a correct one 
   expect(change.status).toBe(200);
 
   // The new password signs in.
-  await page.getByTestId('app-bar-back').first().click();
-  await page.getByTestId('app-bar-back').first().click();
+  await back(page);
+  await back(page);
   await page.getByTestId('account-sign-out').click();
   await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
   await signInThroughForm(app, { username: 'demo', password: 'N3w-pass-1' });
