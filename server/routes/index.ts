@@ -3,6 +3,7 @@
  * (see "Sample server routes" in docs/ARCHITECTURE.md).
  */
 import { attendanceFeature } from './attendance';
+import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { notificationsFeature } from './notifications';
@@ -13,4 +14,5 @@ export const FEATURES: readonly ServerFeature[] = [
   userFeature,
   attendanceFeature,
   notificationsFeature,
+  attendancesFeature,
 ];

@@ -59,6 +59,10 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     screen: lazyScreen(() => import('../../general/settings/screens/about_norvik_screen'), 'AboutNorvikScreen'),
     transition: 'slide',
   },
+  '/attendances': {
+    screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
+    transition: 'slide',
+  },
 };
 
 const UNKNOWN_ROUTE = '/';

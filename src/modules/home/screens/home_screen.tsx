@@ -2,23 +2,15 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PopUpPage } from '../../../core/components/pop_up_page';
 import { useContainer, useWatch } from '../../../core/state/hooks';
-import { bottomNavBarComponent, tabLabels } from '../components/bottom_nav_bar_component';
+import { bottomNavBarComponent } from '../components/bottom_nav_bar_component';
 import { homeNavIndexProvider } from '../viewmodels/home_state_providers';
 import { AccountScreen } from '../../account/screens/account_screen';
 import { NotificationsScreen } from '../../notifications/screens/notifications_screen';
+import { ServicesMainScreen } from '../../services/screens/services_main_screen';
 import { HomePageScreen } from './home_page_screen';
 
-/** A tab whose screen comes later: an empty page under an app bar with the tab's name. */
-function placeholderTab(index: number): ComponentType {
-  function TabPlaceholder(): ReactElement {
-    return <PopUpPage showAppBar title={tabLabels()[index]} body={null} />;
-  }
-  TabPlaceholder.displayName = `TabPlaceholder${index}`;
-  return TabPlaceholder;
-}
-
 /** Home, services, notifications and account, in the order of the bottom bar. */
-const tabScreens: readonly ComponentType[] = [HomePageScreen, placeholderTab(1), NotificationsScreen, AccountScreen];
+const tabScreens: readonly ComponentType[] = [HomePageScreen, ServicesMainScreen, NotificationsScreen, AccountScreen];
 
 /** Route "/home": the four tabs stay mounted (each keeps its state); only the selected one shows. */
 export function HomeScreen(): ReactElement {
