@@ -4,7 +4,7 @@
  * fields in the expected order, bearer tokens, the {"success","data","message"} envelope), records
  * every API request for the tests, and can serve the web build on the same origin.
  */
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -16,18 +16,15 @@ import {
   type FilePartInfo,
   type FormField,
 } from './request_body';
-import {
-  seedShifts,
-  seedUsers,
-  seedZones,
-  type AttendanceStatusText,
-  type SeedUser,
-  type ShiftRecord,
-  type ZoneRecord,
-} from './seed';
+import { FEATURES } from './routes';
+import { refused, badRequest, type FieldSpec, type Reply, type Route, type ServerFeature } from './routes/kit';
+import { seedShifts, seedUsers, seedZones, type AttendanceStatusText, type SeedUser, type ZoneRecord, type ShiftRecord } from './seed';
+import type { CheckRecord, DelayRule, FailRule, RecordedRequest, ReportRecord, ServerState, Session, UserState } from './state';
 import { serveStatic } from './static_files';
 
 export type { SeedUser, ZoneRecord, ShiftRecord, AttendanceStatusText } from './seed';
+export type { RecordedRequest, CheckRecord, ReportRecord, FailRule, DelayRule, UserState, ServerState } from './state';
+export { AUTO_CHECKOUT_MESSAGE, DUPLICATE_CHECK_MESSAGE } from './routes/attendance';
 
 export interface ServerOptions {
   /** Interface to listen on; loopback unless told otherwise. */
@@ -44,64 +41,8 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Clock in milliseconds (tests move it). */
   now?: () => number;
-}
-
-export interface RecordedRequest {
-  readonly seq: number;
-  readonly at: string;
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string | string[]>;
-  /** Whether "Authorization: Bearer <token>" was sent (the token itself is never kept here). */
-  readonly bearer: boolean;
-  readonly contentType: string | null;
-  /** Multipart fields in arrival order; passwords are replaced by "***". */
-  readonly fields: FormField[];
-  readonly files: FilePartInfo[];
-  /** The user whose token came with the request, when it is known. */
-  user?: string;
-  /** Status of the reply (0 when the connection was dropped on purpose). */
-  status?: number;
-}
-
-export interface CheckRecord {
-  readonly user: string;
-  readonly at: string;
-  readonly action: AttendanceStatusText;
-  readonly zoneId: number;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly systemCheckout: boolean;
-  readonly deviceId: string;
-  readonly accepted: boolean;
-}
-
-export interface ReportRecord {
-  readonly user: string;
-  readonly at: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly inZone: boolean;
-  /** The server answered with the automatic check-out. */
-  readonly checkedOut: boolean;
-}
-
-/** Answer the next request(s) to `path` with `status` and `body` (status 0 drops the connection). */
-export interface FailRule {
-  path: string;
-  method?: string;
-  status: number;
-  /** A text is sent as it is (with `contentType`, HTML by default); anything else as JSON. */
-  body?: unknown;
-  contentType?: string;
-  /** How many requests it answers; 1 by default. */
-  times?: number;
-}
-
-export interface DelayRule {
-  path: string;
-  /** 0 or less removes the delay. */
-  ms: number;
+  /** Features served besides those of server/routes/index.ts (tests). */
+  extraFeatures?: readonly ServerFeature[];
 }
 
 export interface ControlOptions {
@@ -120,40 +61,8 @@ export interface ControlOptions {
   delayMs?: DelayRule | DelayRule[];
   /** Status of the reachability probe /__ping (204 normally; 0 drops the connection, as an unreachable network). */
   pingStatus?: number;
-}
-
-export interface UserState {
-  readonly seed: SeedUser;
-  password: string;
-  lang: string;
-  attendanceStatus: AttendanceStatusText;
-  generalZone: boolean;
-}
-
-interface Session {
-  readonly token: string;
-  readonly username: string;
-  readonly deviceId: string;
-  readonly issuedAt: number;
-  expiresAt: number;
-  revoked: boolean;
-}
-
-export interface ServerState {
-  readonly password: string;
-  users: Map<string, UserState>;
-  sessions: Map<string, Session>;
-  requests: RecordedRequest[];
-  checks: CheckRecord[];
-  reports: ReportRecord[];
-  zones: ZoneRecord[];
-  shifts: ShiftRecord[];
-  validateStatus: 497 | 498;
-  autoCheckoutOnLeave: boolean;
-  failures: FailRule[];
-  delays: Map<string, number>;
-  pingStatus: number;
-  pings: number;
+  /** Options of a feature by its name (server/routes/<feature>.ts), handed to its `control`. */
+  [feature: string]: unknown;
 }
 
 export interface SessionSummary {
@@ -171,6 +80,8 @@ export interface StateSummary {
   validateStatus: 497 | 498;
   autoCheckoutOnLeave: boolean;
   pings: number;
+  /** The `summary` of each feature that has one, by feature name. */
+  features: Record<string, unknown>;
 }
 
 export interface RunningServer {
@@ -186,31 +97,14 @@ export interface RunningServer {
   summary(): StateSummary;
 }
 
-/** A "duplicate" check answer, with the two blanks the app looks for. */
-export const DUPLICATE_CHECK_MESSAGE = 'Check  Fail Due To Duplication';
-/** The automatic check-out answer, with the two blanks the app looks for. */
-export const AUTO_CHECKOUT_MESSAGE = 'Auto Checkout  successfully';
-
 const DEFAULT_TTL_SECONDS = 12 * 60 * 60;
 const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password']);
-const SERVER_LANGUAGES = new Set(['en_US', 'ar_001']);
-const DECIMAL = /^-?\d+\.\d+$/;
 
 /** Easy to read and type: no 0/O, 1/l/I. */
 function randomPassword(): string {
   const alphabet = 'abcdefghjkmnpqrstuvwxyz23456789';
   const bytes = randomBytes(10);
   return Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
-}
-
-function newToken(): string {
-  return randomBytes(24).toString('hex');
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -229,270 +123,51 @@ function asList<T>(value: T | T[] | undefined): T[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Routes
+// Router: method and path, with ":name" segments as parameters
 
-type BodySpec = { readonly kind: 'none' } | { readonly kind: 'form'; readonly fields: readonly string[] };
-
-interface Reply {
-  readonly status: number;
-  readonly body: Record<string, unknown>;
+interface CompiledRoute {
+  readonly route: Route;
+  readonly segments: readonly string[];
 }
 
-interface RouteContext {
-  readonly state: ServerState;
-  readonly form: Map<string, string>;
-  /** The session of the bearer token (routes with a bearer only). */
-  readonly session?: Session;
-  readonly user?: UserState;
-  readonly now: number;
-  readonly ttlMs: number;
+function compile(features: readonly ServerFeature[]): readonly CompiledRoute[] {
+  return features.flatMap((feature) => feature.routes.map((route) => ({ route, segments: route.path.split('/') })));
 }
 
-interface Route {
-  readonly method: 'GET' | 'POST' | 'PUT';
-  readonly path: string;
-  /** "forbidden": sent before a session exists and must carry no Authorization header. */
-  readonly auth: 'forbidden' | 'bearer';
-  readonly body: BodySpec;
-  /** Accepts an expired token (refresh and sign-out). */
-  readonly expiredOk?: boolean;
-  /** Status for an expired token (validation answers a configurable one). */
-  readonly expiredStatus?: (state: ServerState) => number;
-  readonly handle: (ctx: RouteContext) => Reply;
+function matchSegments(segments: readonly string[], path: string): Record<string, string> | undefined {
+  const parts = path.split('/');
+  if (parts.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i += 1) {
+    const segment = segments[i];
+    if (segment.startsWith(':')) {
+      if (parts[i] === '') return undefined;
+      try {
+        params[segment.slice(1)] = decodeURIComponent(parts[i]);
+      } catch {
+        return undefined;
+      }
+    } else if (segment !== parts[i]) {
+      return undefined;
+    }
+  }
+  return params;
 }
 
-const NONE: BodySpec = { kind: 'none' };
-const form = (...fields: string[]): BodySpec => ({ kind: 'form', fields });
-const ok = (message: string, data: unknown = {}): Reply => ({ status: 200, body: { success: true, data, message } });
-const refused = (message: string, status = 200): Reply => ({ status, body: { success: false, message } });
-const badRequest = (message: string): Reply => refused(message, 400);
+type Match = { readonly route: Route; readonly params: Record<string, string> } | { readonly allowed: readonly string[] } | undefined;
 
-function userRecord(user: UserState): Record<string, unknown> {
-  const s = user.seed;
-  return {
-    id: s.id,
-    name: s.name,
-    email: s.email,
-    phone: s.phone,
-    mobile: s.mobile,
-    avatar: s.avatar,
-    lang: user.lang,
-    job: s.job,
-    attendance_status: user.attendanceStatus,
-    partner_id: s.partnerId,
-    user_id: s.userId,
-    employe_id: s.employeeId,
-    groups: [...s.groups],
-  };
+/** The route of this method and path; else the methods the path allows; else nothing. */
+function findRoute(compiled: readonly CompiledRoute[], method: string, path: string): Match {
+  const allowed: string[] = [];
+  for (const { route, segments } of compiled) {
+    const params = matchSegments(segments, path);
+    if (!params) continue;
+    if (route.method === method) return { route, params };
+    allowed.push(route.method);
+  }
+  return allowed.length ? { allowed } : undefined;
 }
 
-function openSession(ctx: RouteContext, username: string, deviceId: string): Session {
-  const session: Session = {
-    token: newToken(),
-    username,
-    deviceId,
-    issuedAt: ctx.now,
-    expiresAt: ctx.now + ctx.ttlMs,
-    revoked: false,
-  };
-  ctx.state.sessions.set(session.token, session);
-  return session;
-}
-
-function decimalField(ctx: RouteContext, name: string): number | Reply {
-  const text = ctx.form.get(name) ?? '';
-  if (!DECIMAL.test(text)) return badRequest(`Field "${name}" must be a decimal number with a fraction (such as "24.7136" or "0.0"), got "${text}"`);
-  return Number(text);
-}
-
-function truthField(ctx: RouteContext, name: string): boolean | Reply {
-  const text = ctx.form.get(name);
-  if (text !== 'true' && text !== 'false') return badRequest(`Field "${name}" must be "true" or "false", got "${text}"`);
-  return text === 'true';
-}
-
-const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v;
-
-const ROUTES: readonly Route[] = [
-  {
-    method: 'POST',
-    path: '/rest_api/login',
-    auth: 'forbidden',
-    body: form('login', 'password', 'device_id', 'fcm_token'),
-    handle: (ctx) => {
-      const username = ctx.form.get('login') ?? '';
-      const password = ctx.form.get('password') ?? '';
-      const deviceId = ctx.form.get('device_id') ?? '';
-      if (!deviceId) return badRequest('Field "device_id" must not be empty');
-      if (!ctx.form.get('fcm_token')) return badRequest('Field "fcm_token" must not be empty');
-      const user = ctx.state.users.get(username);
-      if (!user || !sameSecret(password, user.password)) return refused('Account not found or password invalid', 401);
-      const session = openSession(ctx, username, deviceId);
-      return ok('Login successfully', { ...userRecord(user), token: session.token });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/rest_api/reset',
-    auth: 'forbidden',
-    body: form('email'),
-    handle: (ctx) => {
-      const email = (ctx.form.get('email') ?? '').toLowerCase();
-      const known = [...ctx.state.users.values()].some((u) => u.seed.email.toLowerCase() === email);
-      return known ? ok('Password reset sent to email!', null) : refused('No account found with this email');
-    },
-  },
-  {
-    method: 'POST',
-    path: '/rest_api/validate',
-    auth: 'bearer',
-    body: NONE,
-    expiredStatus: (state) => state.validateStatus,
-    handle: () => ok('Token is valid'),
-  },
-  {
-    method: 'POST',
-    path: '/rest_api/refresh',
-    auth: 'bearer',
-    body: NONE,
-    expiredOk: true,
-    handle: (ctx) => {
-      const old = ctx.session!;
-      old.revoked = true;
-      const session = openSession(ctx, old.username, old.deviceId);
-      return ok('Token refreshed', { token: session.token });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/rest_api/logout',
-    auth: 'bearer',
-    body: NONE,
-    expiredOk: true,
-    handle: (ctx) => {
-      ctx.session!.revoked = true;
-      return ok('Logged out successfully', null);
-    },
-  },
-  {
-    method: 'PUT',
-    path: '/rest_api/users/password',
-    auth: 'bearer',
-    body: form('old_password', 'new_password'),
-    handle: (ctx) => {
-      const user = ctx.user!;
-      if (!sameSecret(ctx.form.get('old_password') ?? '', user.password)) return badRequest('Old password is incorrect');
-      const next = ctx.form.get('new_password') ?? '';
-      if (!next) return badRequest('New password must not be empty');
-      user.password = next;
-      return ok('Password changed successfully', null);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/rest_api/users',
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => ok('User data', userRecord(ctx.user!)),
-  },
-  {
-    method: 'PUT',
-    path: '/rest_api/change_language',
-    auth: 'bearer',
-    body: form('lang'),
-    handle: (ctx) => {
-      const lang = ctx.form.get('lang') ?? '';
-      if (!SERVER_LANGUAGES.has(lang)) return badRequest(`Field "lang" must be "en_US" or "ar_001", got "${lang}"`);
-      ctx.user!.lang = lang;
-      return ok('Language changed successfully', null);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/rest_api/v2/zoons',
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) =>
-      ok('Zones', {
-        general_zoons: ctx.user!.generalZone,
-        specific_zoons: ctx.state.zones.map((z) => ({ ...z })),
-      }),
-  },
-  {
-    method: 'POST',
-    path: '/rest_api/v2/checks',
-    auth: 'bearer',
-    body: form('device_id', 'id', 'action', 'latitude', 'longitude', 'system_checkout'),
-    handle: (ctx) => {
-      const user = ctx.user!;
-      const deviceId = ctx.form.get('device_id') ?? '';
-      if (!deviceId) return badRequest('Field "device_id" must not be empty');
-      const zoneText = ctx.form.get('id') ?? '';
-      if (!/^\d+$/.test(zoneText)) return badRequest(`Field "id" must be a whole number (0 for no zone), got "${zoneText}"`);
-      const action = ctx.form.get('action');
-      if (action !== 'sign_in' && action !== 'sign_out') return badRequest(`Field "action" must be "sign_in" or "sign_out", got "${action}"`);
-      const latitude = decimalField(ctx, 'latitude');
-      if (isReply(latitude)) return latitude;
-      const longitude = decimalField(ctx, 'longitude');
-      if (isReply(longitude)) return longitude;
-      const systemCheckout = truthField(ctx, 'system_checkout');
-      if (isReply(systemCheckout)) return systemCheckout;
-      const accepted = action !== user.attendanceStatus;
-      ctx.state.checks.push({
-        user: user.seed.username,
-        at: new Date(ctx.now).toISOString(),
-        action,
-        zoneId: Number(zoneText),
-        latitude,
-        longitude,
-        systemCheckout,
-        deviceId,
-        accepted,
-      });
-      if (!accepted) return refused(DUPLICATE_CHECK_MESSAGE);
-      user.attendanceStatus = action;
-      return ok(action === 'sign_in' ? 'Check in successfully' : 'Check out successfully', {
-        attendance_status: action,
-      });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/rest_api/v2/auto_checkout',
-    auth: 'bearer',
-    body: form('latitude', 'longitude', 'in_zone'),
-    handle: (ctx) => {
-      const user = ctx.user!;
-      const latitude = decimalField(ctx, 'latitude');
-      if (isReply(latitude)) return latitude;
-      const longitude = decimalField(ctx, 'longitude');
-      if (isReply(longitude)) return longitude;
-      const inZone = truthField(ctx, 'in_zone');
-      if (isReply(inZone)) return inZone;
-      const checkOut = ctx.state.autoCheckoutOnLeave && !inZone && user.attendanceStatus === 'sign_in';
-      ctx.state.reports.push({
-        user: user.seed.username,
-        at: new Date(ctx.now).toISOString(),
-        latitude,
-        longitude,
-        inZone,
-        checkedOut: checkOut,
-      });
-      if (!checkOut) return ok('Report received', null);
-      user.attendanceStatus = 'sign_out';
-      return ok(AUTO_CHECKOUT_MESSAGE, { attendance_status: 'sign_out' });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/rest_api/v2/shifts',
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => ok('Shifts', { shifts: ctx.state.shifts.map((s) => ({ ...s })) }),
-  },
-];
-
-const ROUTES_BY_PATH = new Map<string, Route>(ROUTES.map((r) => [r.path, r]));
 
 function isApiPath(path: string): boolean {
   return path.includes('/rest_api') || path.startsWith('/workflow/');
@@ -531,7 +206,7 @@ function seedState(password: string, users: readonly SeedUser[], zones: readonly
   };
 }
 
-function applyControl(state: ServerState, options: ControlOptions, now: number): void {
+function applyControl(features: readonly ServerFeature[], state: ServerState, options: ControlOptions, now: number): void {
   const expire = (match: (s: Session) => boolean) => {
     for (const session of state.sessions.values()) {
       if (!session.revoked && match(session)) session.expiresAt = Math.min(session.expiresAt, now);
@@ -574,9 +249,14 @@ function applyControl(state: ServerState, options: ControlOptions, now: number):
     else state.delays.delete(rule.path);
   }
   if (options.pingStatus !== undefined) state.pingStatus = options.pingStatus;
+  for (const feature of features) {
+    if (options[feature.name] === undefined) continue;
+    if (!feature.control) throw new BodyError(`feature "${feature.name}" takes no test control`);
+    feature.control(state, options[feature.name], now);
+  }
 }
 
-function summarize(state: ServerState, now: number): StateSummary {
+function summarize(features: readonly ServerFeature[], state: ServerState, now: number): StateSummary {
   const sessions = new Map<string, { active: number; expired: number; revoked: number }>();
   for (const name of state.users.keys()) sessions.set(name, { active: 0, expired: 0, revoked: 0 });
   for (const s of state.sessions.values()) {
@@ -599,6 +279,7 @@ function summarize(state: ServerState, now: number): StateSummary {
     validateStatus: state.validateStatus,
     autoCheckoutOnLeave: state.autoCheckoutOnLeave,
     pings: state.pings,
+    features: Object.fromEntries(features.filter((f) => f.summary).map((f) => [f.name, f.summary!(state)])),
   };
 }
 
@@ -672,7 +353,7 @@ function contractProblem(route: Route, req: IncomingMessage, raw: Buffer): strin
   return undefined;
 }
 
-function fieldOrderProblem(expected: readonly string[], fields: FormField[]): string | undefined {
+function fieldOrderProblem(expected: readonly string[], fields: readonly FormField[]): string | undefined {
   const names = fields.map(([name]) => name);
   for (const name of expected) {
     if (!names.includes(name)) return `Missing field "${name}"`;
@@ -685,6 +366,28 @@ function fieldOrderProblem(expected: readonly string[], fields: FormField[]): st
   return undefined;
 }
 
+/**
+ * The form's fields in the expected order. A field marked `{ file }` comes either as a text field
+ * in its place or as a file part after every text field; no other field may be a file.
+ */
+function formProblem(spec: readonly FieldSpec[], fields: readonly FormField[], files: readonly FilePartInfo[]): string | undefined {
+  const fileFields = new Set(spec.filter((f): f is { file: string } => typeof f !== 'string').map((f) => f.file));
+  const stray = files.find((file) => !fileFields.has(file.field));
+  if (stray) return `Field "${stray.field}" must be a text field, not a file`;
+  const sentAsFile = new Set(files.map((file) => file.field));
+  const names = spec.map((f) => (typeof f === 'string' ? f : f.file));
+  const expected = [...names.filter((name) => !sentAsFile.has(name)), ...names.filter((name) => sentAsFile.has(name))];
+  const problem = fieldOrderProblem(expected, fields);
+  if (problem && sentAsFile.size) return `${problem} (a file part comes after every text field)`;
+  return problem;
+}
+
+function lastValues(search: URLSearchParams): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of search) query[key] = value;
+  return query;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
@@ -693,6 +396,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const users = options.users ?? seedUsers;
   const zones = options.zones ?? seedZones;
   const freshState = () => seedState(password, users, zones);
+  const features = [...FEATURES, ...(options.extraFeatures ?? [])];
+  const compiled = compile(features);
   let state = freshState();
   let seq = 0;
 
@@ -739,29 +444,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const delay = state.delays.get(path);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
 
-    const route = ROUTES_BY_PATH.get(path);
-    if (!route) {
+    const match = findRoute(compiled, method, path);
+    if (!match) {
       answer(refused(`Unknown path ${path}`, 404));
       return;
     }
-    if (route.method !== method) {
-      answer(badRequest(`Method ${method} is not allowed on ${path}; use ${route.method}`));
+    if (!('route' in match)) {
+      answer(badRequest(`Method ${method} is not allowed on ${path}; use ${match.allowed.join(' or ')}`));
       return;
     }
+    const { route, params } = match;
     const problem = contractProblem(route, req, raw) ?? bodyProblem;
     if (problem) {
       answer(badRequest(problem));
       return;
     }
     if (route.body.kind === 'form') {
-      const orderProblem = fieldOrderProblem(route.body.fields, parsed.fields);
+      const orderProblem = formProblem(route.body.fields, parsed.fields, parsed.files);
       if (orderProblem) {
         answer(badRequest(orderProblem));
-        return;
-      }
-      const fileField = parsed.files[0]?.field;
-      if (fileField !== undefined) {
-        answer(badRequest(`Field "${fileField}" must be a text field, not a file`));
         return;
       }
     }
@@ -793,7 +494,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
     }
     answer(
-      route.handle({ state, form: new Map(parsed.fields), session, user, now: at, ttlMs }),
+      route.handle({
+        state,
+        form: new Map(parsed.fields.filter(([name]) => !parsed.files.some((file) => file.field === name))),
+        files: parsed.files,
+        params,
+        query: lastValues(search),
+        session,
+        user,
+        now: at,
+        ttlMs,
+      }),
     );
   };
 
@@ -805,7 +516,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state.requests = [];
       return sendJson(res, 200, { success: true });
     }
-    if (method === 'GET' && path === '/__test/state') return sendJson(res, 200, summarize(state, now()));
+    if (method === 'GET' && path === '/__test/state') return sendJson(res, 200, summarize(features, state, now()));
     if (method === 'GET' && path === '/__test/blank') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(BLANK_PAGE);
@@ -820,11 +531,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       try {
         options = raw.length ? (JSON.parse(raw.toString('utf8')) as ControlOptions) : {};
         if (typeof options !== 'object' || options === null || Array.isArray(options)) throw new BodyError('expected a JSON object');
-        applyControl(state, options, now());
+        applyControl(features, state, options, now());
       } catch (error) {
         return sendJson(res, 400, { success: false, message: (error as Error).message });
       }
-      return sendJson(res, 200, { success: true, state: summarize(state, now()) });
+      return sendJson(res, 200, { success: true, state: summarize(features, state, now()) });
     }
     sendJson(res, 404, { success: false, message: `Unknown test control ${method} ${path}` });
   };
@@ -904,8 +615,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     reset: () => {
       state = freshState();
     },
-    control: (controlOptions) => applyControl(state, controlOptions, now()),
+    control: (controlOptions) => applyControl(features, state, controlOptions, now()),
     requests: () => [...state.requests],
-    summary: () => summarize(state, now()),
+    summary: () => summarize(features, state, now()),
   };
 }

@@ -22,6 +22,7 @@ import { createContainer, readHolder, type Container } from './core/state/contai
 import { AppColors } from './core/styles/colors';
 import { log } from './core/utils/logger';
 import { mainCoreProvider } from './core/viewmodels/main_core_provider';
+import { joinFeatures } from './features';
 import { ToastHost } from './core/widgets/toast_host';
 
 const APP_TITLE = 'Tarvo SS';
@@ -111,6 +112,7 @@ function installWebTestHooks(container: Container): void {
 /** The process entry. */
 export function main(): void {
   const container = createContainer();
+  joinFeatures();
   bindNavigator(AppRouter.resolveName);
   try {
     registerBackgroundMessageHandler();

@@ -6,6 +6,7 @@ import { DeviceService } from '../../core/services/device_service';
 import { StorageService } from '../../core/services/init_services/storage_service';
 import type { LanguageCode } from '../../core/services/localization';
 import { SecureStorageService } from '../../core/services/secure_storage_service';
+import { atom } from 'jotai/vanilla';
 import { holder, readHolder, type Container } from '../../core/state/container';
 import { log } from '../../core/utils/logger';
 import { appLocaleProvider } from '../../core/viewmodels/app_locale_provider';
@@ -42,12 +43,23 @@ export class UserRepo {
   serverIP = '';
   authToken = '';
   username = '';
-  user?: UserModel;
+  /** The signed-in user as a watched value; `user` reads and writes it. */
+  readonly userAtom = atom<UserModel | undefined>(undefined);
 
   private readonly _deps: UserRepoDependencies;
+  private readonly _container: Container;
 
   constructor(container: Container, dependencies?: Partial<UserRepoDependencies>) {
+    this._container = container;
     this._deps = { ...defaultDependencies(container), ...dependencies };
+  }
+
+  get user(): UserModel | undefined {
+    return this._container.get(this.userAtom);
+  }
+
+  set user(value: UserModel | undefined) {
+    this._container.set(this.userAtom, value);
   }
 
   async saveUsername(name: string): Promise<void> {

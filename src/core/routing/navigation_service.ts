@@ -3,6 +3,8 @@
  * navigator (set by the React Navigation binding) and the focus (keyboard dismissal).
  */
 
+import type { RouteArgsParam } from './route_args';
+
 /** A route on the stack: its name and the arguments object it was pushed with, if any. */
 export interface NavigationRoute {
   readonly name: string;
@@ -84,7 +86,8 @@ export const NavigationService = {
   },
 
   /** Pushes the route unless it is identical to the top one; resolves when the pushed route is removed. */
-  async push(name: string, args?: unknown): Promise<unknown> {
+  async push<N extends string>(name: N, ...rest: RouteArgsParam<N>): Promise<unknown> {
+    const args: unknown = rest[0];
     NavigationService.removeAllFocus();
     if (NavigationService.checkDuplicateRoute(name, args)) return undefined;
     return requireNavigator().push(name, args);
@@ -98,7 +101,8 @@ export const NavigationService = {
   },
 
   /** Makes this route the only one on the stack. */
-  async pushReplacementAll(name: string, args?: unknown): Promise<void> {
+  async pushReplacementAll<N extends string>(name: N, ...rest: RouteArgsParam<N>): Promise<void> {
+    const args: unknown = rest[0];
     NavigationService.removeAllFocus();
     requireNavigator().resetTo(name, args);
   },

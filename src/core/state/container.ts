@@ -20,6 +20,16 @@ export interface HolderDef<T> {
   readonly name: string;
   readonly create: (container: Container) => T;
   readonly autoDispose: boolean;
+  /** "session": disposed when the session ends (`endSession`, src/core/state/session.ts). */
+  readonly scope: HolderScope;
+}
+
+/** "app": lives as long as the container; "session": also ends with the signed-in session. */
+export type HolderScope = 'app' | 'session';
+
+export interface HolderOptions {
+  readonly autoDispose?: boolean;
+  readonly scope?: HolderScope;
 }
 
 interface Entry {
@@ -38,12 +48,31 @@ function entries(container: Container): Map<HolderDef<unknown>, Entry> {
   return map;
 }
 
-export function holder<T>(
+export function holder<T>(name: string, create: (container: Container) => T, options: HolderOptions = {}): HolderDef<T> {
+  return { name, create, autoDispose: options.autoDispose ?? false, scope: options.scope ?? 'app' };
+}
+
+/**
+ * A family of holders keyed by a value (an object by identity, anything else by equality): one
+ * definition per key, so each key has its own instance, created, retained and released as any
+ * holder. `pagerFamily(list)` is the pager of that list.
+ */
+export function holderFamily<K, T>(
   name: string,
-  create: (container: Container) => T,
-  options: { autoDispose?: boolean } = {},
-): HolderDef<T> {
-  return { name, create, autoDispose: options.autoDispose ?? false };
+  create: (container: Container, key: K) => T,
+  options: HolderOptions = {},
+): (key: K) => HolderDef<T> {
+  const byObject = new WeakMap<object, HolderDef<T>>();
+  const byValue = new Map<unknown, HolderDef<T>>();
+  return (key: K) => {
+    const isObject = (typeof key === 'object' && key !== null) || typeof key === 'function';
+    const held = isObject ? byObject.get(key as object) : byValue.get(key);
+    if (held) return held;
+    const def = holder(`${name}(${isObject ? '…' : String(key)})`, (container) => create(container, key), options);
+    if (isObject) byObject.set(key as object, def);
+    else byValue.set(key, def);
+    return def;
+  };
 }
 
 /** The holder's instance in this container, created when there is none. */
@@ -67,6 +96,13 @@ export function readHolder<T>(container: Container, def: HolderDef<T>): T {
 /** The holder's instance when one exists; never creates one. */
 export function peekHolder<T>(container: Container, def: HolderDef<T>): T | undefined {
   return entries(container).get(def as HolderDef<unknown>)?.instance as T | undefined;
+}
+
+/** Releases every session-scoped holder of the container (see `endSession`). */
+export function disposeSessionHolders(container: Container): void {
+  for (const def of [...entries(container).keys()]) {
+    if (def.scope === 'session') disposeHolder(container, def);
+  }
 }
 
 /** Releases the holder: its `dispose` runs and the next read creates a new one. */

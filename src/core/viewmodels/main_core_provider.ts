@@ -8,7 +8,9 @@ import { FirebaseMessagingService } from '../services/init_services/firebase_mes
 import { isAllLocationPermissionsGranted, requestLocationPermissionLadder } from '../services/location_rules';
 import { LocationService } from '../services/location_service';
 import type { LocationServicePort, Position } from '../services/location_types';
+import { FeatureRegistry } from '../features/feature_registry';
 import { holder, readHolder, type Container } from '../state/container';
+import { endSession } from '../state/session';
 import { log } from '../utils/logger';
 
 /** Statuses with which the server says that the session token has expired. */
@@ -44,8 +46,10 @@ export class MainCoreProvider {
   private readonly _deps: MainCoreDependencies;
   private readonly _signOutListeners = new Set<() => void>();
   private _pendingSignOut: Promise<void> = Promise.resolve();
+  private readonly _container: Container;
 
   constructor(container: Container, dependencies?: Partial<MainCoreDependencies>) {
+    this._container = container;
     this._deps = withDefaults(container, dependencies);
     this._userRepo = this._deps.userRepo;
     this._authRepo = this._deps.authRepo;
@@ -171,7 +175,14 @@ export class MainCoreProvider {
     }
   }
 
+  /** The session scope ends first (every session holder disposed), then the features' and listeners' hooks. */
   private _notifySignedOut(): void {
+    try {
+      endSession(this._container);
+    } catch (error) {
+      log(`Ending the session scope failed: ${describeError(error)}`);
+    }
+    FeatureRegistry.signedOut(this._container);
     for (const listener of [...this._signOutListeners]) {
       try {
         listener();

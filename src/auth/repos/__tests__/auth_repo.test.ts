@@ -2,18 +2,18 @@ import { DefaultFailure, ServerFailure } from '../../../core/errors/failures';
 import { ApisCaller } from '../../../core/services/apis_services/apis_caller';
 import { setLogSink } from '../../../core/utils/logger';
 import { AuthRepo } from '../auth_repo';
-import { startLocalHrServer, type LocalHrServer, type Reply } from './local_hr_server';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../core/services/apis_services/__tests__/recording_server';
 
 setLogSink(() => undefined);
 
 const user = { id: 7, name: 'Demo', email: 'demo@hr.test', lang: 'en_US', attendance_status: 'sign_out', token: 'S3SSION' };
 
 let reply: Reply;
-let server: LocalHrServer;
+let server: RecordingServer;
 const repo = new AuthRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
 
 beforeAll(async () => {
-  server = await startLocalHrServer(() => reply);
+  server = await startRecordingServer(() => reply);
 });
 afterAll(() => server.close());
 beforeEach(() => {

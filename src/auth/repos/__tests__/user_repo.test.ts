@@ -4,7 +4,7 @@ import { memoryStore } from '../../../core/services/__tests__/memory_store';
 import { createContainer } from '../../../core/state/container';
 import { setLogSink } from '../../../core/utils/logger';
 import { UserRepo } from '../user_repo';
-import { startLocalHrServer, type LocalHrServer, type Reply } from './local_hr_server';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../core/services/apis_services/__tests__/recording_server';
 
 jest.mock('../../../core/services/init_services/storage_service', () => ({ StorageService: {} }));
 jest.mock('../../../core/services/secure_storage_service', () => ({ SecureStorageService: {} }));
@@ -87,10 +87,10 @@ describe('device identifier', () => {
 });
 
 describe('against the server', () => {
-  let server: LocalHrServer;
+  let server: RecordingServer;
   let reply: Reply;
   beforeAll(async () => {
-    server = await startLocalHrServer(() => reply);
+    server = await startRecordingServer(() => reply);
   });
   afterAll(() => server.close());
 

@@ -119,8 +119,8 @@ describe('replacements', () => {
   ])('pushReplacementAll leaves exactly one route (from %j)', async (initial) => {
     const navigator = mount(...initial);
     const args = { offAll: true };
-    await NavigationService.pushReplacementAll('/auth/login', args);
-    expect(navigator.routes()).toEqual([{ name: '/auth/login', args }]);
+    await NavigationService.pushReplacementAll('/no_internet', args);
+    expect(navigator.routes()).toEqual([{ name: '/no_internet', args }]);
     expect(focusRemovals).toBe(1);
   });
 });

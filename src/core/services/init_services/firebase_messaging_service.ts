@@ -1,6 +1,6 @@
 import { userRepoProvider } from '../../../auth/repos/user_repo';
-import { applyForcedSignOutPush } from '../../../modules/home/viewmodels/push_effects';
 import { describeError } from '../../errors/exceptions';
+import { FeatureRegistry } from '../../features/feature_registry';
 import { readHolder, type Container } from '../../state/container';
 import { AppColors } from '../../styles/colors';
 import { log } from '../../utils/logger';
@@ -18,12 +18,10 @@ import { LocalNotificationService } from './local_notification_service';
 /** Titles (exactly as written) of the pushes that mean the employee has been checked out. */
 export const FORCED_SIGN_OUT_TITLES: readonly string[] = ['System Force Sign out', 'Auto Checkout'];
 
-/**
- * Reloads the notifications inbox (first page and unread count) after a push. The inbox does not
- * exist yet; it hooks in here when it arrives.
- */
-export async function reloadNotificationsInbox(container: Container): Promise<void> {
-  void container;
+/** Whether a push's title means the employee has been checked out. */
+export function isForcedSignOutPush(message: PushMessage): boolean {
+  const title = message.notification?.title;
+  return title !== undefined && FORCED_SIGN_OUT_TITLES.includes(title);
 }
 
 /** Messages received in the background or while closed; runs apart from the application's state and only logs. */
@@ -136,17 +134,11 @@ export class FirebaseMessagingService {
     }
   }
 
-  /** With a session: the inbox reloads, then a forced sign-out title checks the employee out. */
+  /** With a session: the inbox reloads, then the features' push effects (a forced sign-out title checks the employee out). */
   private async _callsWhenReceiveNotification(message: PushMessage): Promise<void> {
     const container = this._container;
     if (!container || !readHolder(container, userRepoProvider).authToken) return;
-    try {
-      await reloadNotificationsInbox(container);
-    } catch (error) {
-      log(`Reloading the notifications failed: ${describeError(error)}`);
-    }
-    const title = message.notification?.title;
-    if (title !== undefined && FORCED_SIGN_OUT_TITLES.includes(title)) applyForcedSignOutPush(container);
+    await FeatureRegistry.pushReceived(container, message);
   }
 
   /** A message with a visible part becomes a local notification carrying its data as JSON. */

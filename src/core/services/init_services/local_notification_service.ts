@@ -1,14 +1,11 @@
 import { userRepoProvider } from '../../../auth/repos/user_repo';
-import { homeNavIndexProvider } from '../../../modules/home/viewmodels/home_state_providers';
 import { describeError } from '../../errors/exceptions';
+import { FeatureRegistry } from '../../features/feature_registry';
 import { NavigationService } from '../../routing/navigation_service';
 import { readHolder, type Container } from '../../state/container';
 import { log } from '../../utils/logger';
 import { localNotificationsClient } from '../push/local_notifications_client';
 import type { LocalNotificationsClient } from '../push/push_types';
-
-/** The notifications tab of the home shell. */
-const NOTIFICATIONS_TAB = 2;
 
 /** Local notifications and what a tap on one (or on a push that opened the application) does. */
 export class LocalNotificationService {
@@ -33,7 +30,7 @@ export class LocalNotificationService {
     });
   }
 
-  /** With a session and a payload: the home shell on its notifications tab. Never throws. */
+  /** With a session and a payload: the home shell (on its notifications tab, set by the home feature). Never throws. */
   async onSelectNotification(payload: string | undefined): Promise<void> {
     try {
       const container = this._container;
@@ -44,7 +41,7 @@ export class LocalNotificationService {
         // The payload is not used further; a tap still leads to the inbox.
         log('A notification payload was not JSON');
       }
-      container.set(homeNavIndexProvider, NOTIFICATIONS_TAB);
+      FeatureRegistry.notificationOpened(container);
       await NavigationService.pushReplacement('/home');
     } catch (error) {
       log(`Handling a notification tap failed: ${describeError(error)}`);

@@ -90,6 +90,9 @@ export const appLocalizationsAr: AppLocalizations = {
   zoneLabel: 'المنطقة',
   distanceLabel: 'المسافة',
 
+  // Request framework and leaves
+  sessionMissing: 'تم تسجيل خروجك، يرجى تسجيل الدخول مرة أخرى',
+
   // Timesheets
   timesheetTitle: 'سجل الدوام',
   timesheetDetailsTitle: ' سجل الدوام',

@@ -100,6 +100,9 @@ export const en = {
   zoneLabel: 'Zone',
   distanceLabel: 'Distance',
 
+  // Request framework and leaves
+  sessionMissing: 'You are signed out, please sign in again',
+
   // Timesheets
   timesheetTitle: 'Timesheet',
   timesheetDetailsTitle: 'Timesheet details',

@@ -1,6 +1,6 @@
 import { AuthRepo } from '../../../auth/repos/auth_repo';
 import { UserRepo } from '../../../auth/repos/user_repo';
-import { closedLoopbackAddress, startLocalHrServer, type LocalHrServer, type Reply } from '../../../auth/repos/__tests__/local_hr_server';
+import { closedLoopbackAddress, startRecordingServer, type RecordingServer, type Reply } from '../../services/apis_services/__tests__/recording_server';
 import { success } from '../../errors/failures';
 import { ApisCaller } from '../../services/apis_services/apis_caller';
 import { memoryStore } from '../../services/__tests__/memory_store';
@@ -24,11 +24,11 @@ setLogSink((line) => logLines.push(line));
 const OLD_TOKEN = 'OLD-T0KEN';
 const userJson = { id: 3, name: 'Salma', lang: 'ar_001', attendance_status: 'sign_in' };
 
-let server: LocalHrServer;
+let server: RecordingServer;
 let routes: Record<string, Reply>;
 
 beforeAll(async () => {
-  server = await startLocalHrServer((request) => routes[request.path] ?? { status: 404, json: { success: false } });
+  server = await startRecordingServer((request) => routes[request.path] ?? { status: 404, json: { success: false } });
 });
 afterAll(() => server.close());
 

@@ -1,4 +1,6 @@
+import { homeFeature } from '../../../../modules/home/home_feature';
 import { applyForcedSignOutPush } from '../../../../modules/home/viewmodels/push_effects';
+import { FeatureRegistry } from '../../../features/feature_registry';
 import { homeNavIndexProvider } from '../../../../modules/home/viewmodels/home_state_providers';
 import { NavigationService } from '../../../routing/navigation_service';
 import { createContainer } from '../../../state/container';
@@ -15,6 +17,9 @@ jest.mock('../../../../modules/home/viewmodels/push_effects', () => ({ applyForc
 jest.mock('../../../routing/navigation_service', () => ({ NavigationService: { pushReplacement: jest.fn(async () => undefined) } }));
 jest.mock('../../push/push_client', () => ({ pushClient: {} }));
 jest.mock('../../push/local_notifications_client', () => ({ localNotificationsClient: {} }));
+
+// The home feature joins as it does at start.
+FeatureRegistry.join(homeFeature);
 
 const logLines: string[] = [];
 setLogSink((line) => logLines.push(line));

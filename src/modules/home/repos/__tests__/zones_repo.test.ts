@@ -1,59 +1,25 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import busboy from 'busboy';
 import { ServerFailure } from '../../../../core/errors/failures';
 import { ApisCaller } from '../../../../core/services/apis_services/apis_caller';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../../core/services/apis_services/__tests__/recording_server';
 import { setLogSink } from '../../../../core/utils/logger';
 import { CheckModel } from '../../models/check_model';
 import { ZonesRepo } from '../zones_repo';
 
-interface Received {
-  method: string;
-  path: string;
-  authorization?: string;
-  fields: [string, string][];
-}
-
-type Reply = { status?: number; json?: unknown; raw?: string };
-
-let server: Server;
+let server: RecordingServer;
 let base: string;
 let reply: Reply;
-let received: Received[];
-
-function readFields(request: IncomingMessage): Promise<[string, string][]> {
-  return new Promise((resolve, reject) => {
-    if (!request.headers['content-type']?.startsWith('multipart/form-data')) {
-      request.resume();
-      request.on('end', () => resolve([]));
-      return;
-    }
-    const fields: [string, string][] = [];
-    const parser = busboy({ headers: request.headers });
-    parser.on('field', (name, value) => fields.push([name, value]));
-    parser.on('close', () => resolve(fields));
-    parser.on('error', reject);
-    request.pipe(parser);
-  });
-}
+const received = () => server.requests.map(({ method, path, authorization, fields }) => ({ method, path, authorization, fields }));
 
 beforeAll(async () => {
   setLogSink(() => {});
-  server = createServer(async (request, response) => {
-    const fields = await readFields(request);
-    received.push({ method: request.method ?? '', path: request.url ?? '', authorization: request.headers.authorization, fields });
-    response.statusCode = reply.status ?? 200;
-    response.setHeader('content-type', 'application/json');
-    response.end(reply.raw ?? JSON.stringify(reply.json));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startRecordingServer(() => reply);
+  base = server.url;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  received = [];
+  server.requests.length = 0;
   reply = { json: { success: true } };
 });
 
@@ -62,7 +28,7 @@ const repo = () => new ZonesRepo(new ApisCaller({ connectTimeoutMs: 5_000, recei
 describe('submitCheck', () => {
   test('posts the six fields in order with the bearer token', async () => {
     await repo().submitCheck('tok', new CheckModel('dev-9', 3, 'sign_in', 24.5, 46, false), base);
-    expect(received).toEqual([
+    expect(received()).toEqual([
       {
         method: 'POST',
         path: '/rest_api/v2/checks',
@@ -103,8 +69,8 @@ describe('submitCheck', () => {
 describe('autoCheckout', () => {
   test('posts latitude, longitude and in_zone in that order', async () => {
     await repo().autoCheckout('tok', false, 0, 12.25, base);
-    expect(received[0].path).toBe('/rest_api/v2/auto_checkout');
-    expect(received[0].fields).toEqual([
+    expect(received()[0].path).toBe('/rest_api/v2/auto_checkout');
+    expect(received()[0].fields).toEqual([
       ['latitude', '0.0'],
       ['longitude', '12.25'],
       ['in_zone', 'false'],
@@ -132,7 +98,7 @@ describe('getAllZones', () => {
   test('reads the zone list with the bearer header only', async () => {
     reply = { json: { success: true, data: { general_zoons: true, specific_zoons: [{ id: 1, name: 'A', latitude: 1, longitude: 2, allowed_range: '150' }] } } };
     const result = await repo().getAllZones('tok', base);
-    expect(received[0]).toMatchObject({ method: 'GET', path: '/rest_api/v2/zoons', authorization: 'Bearer tok' });
+    expect(received()[0]).toMatchObject({ method: 'GET', path: '/rest_api/v2/zoons', authorization: 'Bearer tok' });
     expect(result.ok && result.value.specificZoons[0].allowedRange).toBe(150);
   });
 

@@ -1,6 +1,6 @@
 import { ApisCaller } from '../../../../../core/services/apis_services/apis_caller';
 import { setLogSink } from '../../../../../core/utils/logger';
-import { startLocalHrServer, type LocalHrServer, type Reply } from '../../../../../auth/repos/__tests__/local_hr_server';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../../../core/services/apis_services/__tests__/recording_server';
 import { LoanModel } from '../models/loan_model';
 import { LoanTypeModel } from '../models/loan_type_model';
 import { LoansListModel } from '../models/loans_list_model';
@@ -124,12 +124,12 @@ describe('the form body', () => {
 });
 
 describe('LoansRepo against a local server', () => {
-  let server: LocalHrServer;
+  let server: RecordingServer;
   let reply: Reply;
   const repo = new LoansRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
 
   beforeAll(async () => {
-    server = await startLocalHrServer(() => reply);
+    server = await startRecordingServer(() => reply);
   });
   afterAll(() => server.close());
   beforeEach(() => {

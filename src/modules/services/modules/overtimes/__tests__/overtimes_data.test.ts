@@ -1,7 +1,7 @@
 import { ApisCaller } from '../../../../../core/services/apis_services/apis_caller';
 import { textsFor } from '../../../../../core/services/localization';
 import { setLogSink } from '../../../../../core/utils/logger';
-import { startLocalHrServer, type LocalHrServer, type Reply } from '../../../../../auth/repos/__tests__/local_hr_server';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../../../core/services/apis_services/__tests__/recording_server';
 import { OvertimeLineModel } from '../models/overtime_line_model';
 import { OvertimeModel } from '../models/overtime_model';
 import { OvertimesListModel } from '../models/overtimes_list_model';
@@ -179,13 +179,13 @@ describe('display texts', () => {
 });
 
 describe('OvertimesRepo against a local server', () => {
-  let server: LocalHrServer;
+  let server: RecordingServer;
   let reply: Reply;
   const repo = new OvertimesRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
   const params = new CreateOvertimeParams(12, new Date(), new Date(), new Date(), 'inside', 'accounting', '', [], 5, 6, undefined, undefined);
 
   beforeAll(async () => {
-    server = await startLocalHrServer(() => reply);
+    server = await startRecordingServer(() => reply);
   });
   afterAll(() => server.close());
   beforeEach(() => {

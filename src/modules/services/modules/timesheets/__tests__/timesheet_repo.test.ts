@@ -1,4 +1,4 @@
-import { startLocalHrServer, type LocalHrServer, type Reply } from '../../../../../auth/repos/__tests__/local_hr_server';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../../../../core/services/apis_services/__tests__/recording_server';
 import { ApisCaller } from '../../../../../core/services/apis_services/apis_caller';
 import { setLogSink } from '../../../../../core/utils/logger';
 import { CreateTimesheetParams } from '../models/create_timesheet_params';
@@ -19,14 +19,14 @@ const sheet = {
   lines: [],
 };
 
-let server: LocalHrServer;
+let server: RecordingServer;
 let reply: Reply;
 let urls: string[];
 const repo = new TimesheetRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
 
 beforeAll(async () => {
   setLogSink(() => {});
-  server = await startLocalHrServer(() => reply);
+  server = await startRecordingServer(() => reply);
 });
 afterAll(() => server.close());
 beforeEach(() => {

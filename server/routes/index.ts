@@ -1,0 +1,14 @@
+/**
+ * The features of the sample server, one file each. A new feature adds its file and one line here
+ * (see "Sample server routes" in docs/ARCHITECTURE.md).
+ */
+import { attendanceFeature } from './attendance';
+import { authFeature } from './auth';
+import type { ServerFeature } from './kit';
+import { userFeature } from './user';
+
+export const FEATURES: readonly ServerFeature[] = [
+  authFeature,
+  userFeature,
+  attendanceFeature,
+];

@@ -1,0 +1,25 @@
+/**
+ * The arguments of each route, by route name: `NavigationService.push` and `pushReplacementAll`
+ * take exactly these for a listed name (none for `undefined`). A feature lists its routes here, or
+ * adds them from its own files by declaration merging:
+ *
+ *   declare module '../../core/routing/route_args' {
+ *     interface RouteArguments { '/things/thing_details': { readonly thing: ThingModel } }
+ *   }
+ */
+export interface RouteArguments {
+  '/': undefined;
+  '/no_internet': { readonly offAll: boolean };
+  '/auth/login': undefined;
+  '/auth/forget_password': undefined;
+  '/home': undefined;
+}
+
+export type RouteName = keyof RouteArguments & string;
+
+/** The argument list of a push of route `N`: its arguments, none, or anything for an unlisted name. */
+export type RouteArgsParam<N extends string> = N extends keyof RouteArguments
+  ? RouteArguments[N] extends undefined
+    ? [args?: undefined]
+    : [args: RouteArguments[N]]
+  : [args?: unknown];

@@ -1,0 +1,10 @@
+/**
+ * Every feature joins the feature registry here, once, at start (core imports no feature). Add one
+ * line per feature.
+ */
+import { FeatureRegistry } from './core/features/feature_registry';
+import { homeFeature } from './modules/home/home_feature';
+
+export function joinFeatures(): void {
+  FeatureRegistry.join(homeFeature);
+}
