@@ -5,10 +5,14 @@
 import { attendanceFeature } from './attendance';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { loansFeature } from './loans';
+import { overtimesFeature } from './overtimes';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  loansFeature,
+  overtimesFeature,
 ];
