@@ -3,6 +3,7 @@
  * (see "Sample server routes" in docs/ARCHITECTURE.md).
  */
 import { attendanceFeature } from './attendance';
+import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { loansFeature } from './loans';
@@ -13,6 +14,7 @@ export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  attendancesFeature,
   loansFeature,
   overtimesFeature,
 ];
