@@ -117,6 +117,7 @@ export const en = {
   attachFile: 'Attach file',
   removeAttachment: 'Remove attachment',
   clearField: 'Clear',
+  addRequest: 'Add',
   attachmentUnreadable: (name: string): string =>
     `The attached file "${name}" could not be read, please attach it again`,
 
