@@ -256,6 +256,8 @@ export const fixedTexts = {
   userPrefix: 'User',
   noLastCheck: '--:--',
   emptyDataLabel: 'Empty Timesheet',
+  // Attendance hardening: a shift hour that is no time of day.
+  noTimeOfDay: '--:--',
 } as const;
 
 export const appLocalizationsEn: AppLocalizations = en;
