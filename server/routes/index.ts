@@ -6,6 +6,7 @@ import { attendanceFeature } from './attendance';
 import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { permissionsFeature } from './permissions';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
@@ -13,4 +14,5 @@ export const FEATURES: readonly ServerFeature[] = [
   userFeature,
   attendanceFeature,
   attendancesFeature,
+  permissionsFeature,
 ];
