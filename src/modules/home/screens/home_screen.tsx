@@ -4,6 +4,7 @@ import { PopUpPage } from '../../../core/components/pop_up_page';
 import { useContainer, useWatch } from '../../../core/state/hooks';
 import { bottomNavBarComponent, tabLabels } from '../components/bottom_nav_bar_component';
 import { homeNavIndexProvider } from '../viewmodels/home_state_providers';
+import { ServicesMainScreen } from '../../services/screens/services_main_screen';
 import { HomePageScreen } from './home_page_screen';
 
 /** A tab whose screen comes later: an empty page under an app bar with the tab's name. */
@@ -16,7 +17,7 @@ function placeholderTab(index: number): ComponentType {
 }
 
 /** Home, services, notifications and account, in the order of the bottom bar. */
-const tabScreens: readonly ComponentType[] = [HomePageScreen, placeholderTab(1), placeholderTab(2), placeholderTab(3)];
+const tabScreens: readonly ComponentType[] = [HomePageScreen, ServicesMainScreen, placeholderTab(2), placeholderTab(3)];
 
 /** Route "/home": the four tabs stay mounted (each keeps its state); only the selected one shows. */
 export function HomeScreen(): ReactElement {
