@@ -117,6 +117,7 @@ export const en = {
   attachFile: 'Attach file',
   removeAttachment: 'Remove attachment',
   clearField: 'Clear',
+  addRequest: 'Add',
   attachmentUnreadable: (name: string): string =>
     `The attached file "${name}" could not be read, please attach it again`,
 
@@ -255,6 +256,8 @@ export const fixedTexts = {
   userPrefix: 'User',
   noLastCheck: '--:--',
   emptyDataLabel: 'Empty Timesheet',
+  // Attendance hardening: a shift hour that is no time of day.
+  noTimeOfDay: '--:--',
 } as const;
 
 export const appLocalizationsEn: AppLocalizations = en;
