@@ -8,6 +8,7 @@ import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { loansFeature } from './loans';
 import { overtimesFeature } from './overtimes';
+import { permissionsFeature } from './permissions';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
@@ -17,4 +18,5 @@ export const FEATURES: readonly ServerFeature[] = [
   attendancesFeature,
   loansFeature,
   overtimesFeature,
+  permissionsFeature,
 ];
