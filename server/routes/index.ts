@@ -7,6 +7,9 @@ import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { notificationsFeature } from './notifications';
+import { loansFeature } from './loans';
+import { overtimesFeature } from './overtimes';
+import { permissionsFeature } from './permissions';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
@@ -15,4 +18,7 @@ export const FEATURES: readonly ServerFeature[] = [
   attendanceFeature,
   notificationsFeature,
   attendancesFeature,
+  loansFeature,
+  overtimesFeature,
+  permissionsFeature,
 ];

@@ -150,6 +150,7 @@ export const appLocalizationsAr: AppLocalizations = {
   attachFile: 'إرفاق ملف',
   removeAttachment: 'حذف المرفق',
   clearField: 'مسح',
+  addRequest: 'إضافة',
   attachmentUnreadable: (name: string): string => `تعذرت قراءة الملف المرفق "${name}"، يرجى إرفاقه مرة أخرى`,
 
   // Permissions and monthly attendance records

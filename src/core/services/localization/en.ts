@@ -160,6 +160,7 @@ export const en = {
   attachFile: 'Attach file',
   removeAttachment: 'Remove attachment',
   clearField: 'Clear',
+  addRequest: 'Add',
   attachmentUnreadable: (name: string): string =>
     `The attached file "${name}" could not be read, please attach it again`,
 
@@ -305,6 +306,8 @@ export const fixedTexts = {
   inviteText: 'check out Tarvo SS application ',
   inviteSubject: 'Install Tarvo SS mobile application',
   emptyDataLabel: 'Empty Timesheet',
+  // Attendance hardening: a shift hour that is no time of day.
+  noTimeOfDay: '--:--',
 } as const;
 
 export const appLocalizationsEn: AppLocalizations = en;

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { CustomText } from '../../../core/components/custom_text';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { useSizes } from '../../../core/styles/use_sizes';
@@ -18,31 +17,47 @@ export function percentText(percent: number): string {
   return `${(Number.isFinite(percent) ? percent * 100 : 0).toFixed(1)}%`;
 }
 
-/** A determinate ring with its percentage in the middle (leave balance items). */
+/** A full ring of the widget's size in one colour. */
+function Ring({ side, color }: { readonly side: number; readonly color: string }): ReactElement {
+  return <View style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: color }]} />;
+}
+
+/** The left half of a ring, turned clockwise about the ring's centre by `degrees`. */
+function TurnedHalfRing({ side, color, degrees }: { readonly side: number; readonly color: string; readonly degrees: number }): ReactElement {
+  return (
+    <View style={[styles.square, { width: side, height: side, transform: [{ rotate: `${degrees}deg` }] }]}>
+      <View style={[styles.clip, { left: 0, width: side / 2, height: side }]}>
+        <Ring side={side} color={color} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A determinate ring with its percentage in the middle (leave balance items). The arc starts at
+ * the top and runs clockwise: each half of the box shows a turned half ring, the right one for the
+ * first 180 degrees, the left one for the rest.
+ */
 export function CircularPercentWidget({ percent, testID }: CircularPercentWidgetProps): ReactElement {
   const theme = useAppTheme();
   const sizes = useSizes();
   const side = sizes.circularPercentRadius;
-  const radius = (side - STROKE_WIDTH) / 2;
-  const circumference = 2 * Math.PI * radius;
   const shown = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 1) : 0;
+  const degrees = shown * 360;
+  const arc = theme.colorScheme.secondary;
   return (
     <View testID={testID} style={[styles.box, { width: side, height: side }]}>
-      <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
-        <Circle cx={side / 2} cy={side / 2} r={radius} stroke={theme.iconColor} strokeWidth={STROKE_WIDTH} fill="none" />
-        <Circle
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
-          stroke={theme.colorScheme.secondary}
-          strokeWidth={STROKE_WIDTH}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          // The arc starts at the top and runs clockwise.
-          transform={`rotate(-90 ${side / 2} ${side / 2})`}
-        />
-      </Svg>
+      <View style={[styles.square, { width: side, height: side }]}>
+        <Ring side={side} color={theme.iconColor} />
+      </View>
+      <View style={[styles.clip, { left: side / 2, width: side / 2, height: side }]}>
+        <View style={[styles.square, { left: -side / 2, width: side, height: side }]}>
+          <TurnedHalfRing side={side} color={arc} degrees={Math.min(degrees, 180)} />
+        </View>
+      </View>
+      <View style={[styles.clip, { left: 0, width: side / 2, height: side }]}>
+        <TurnedHalfRing side={side} color={arc} degrees={Math.max(degrees, 180) - 360} />
+      </View>
       <CustomText.h4 text={percentText(percent)} weight={600} alignment="center" textAlign="center" />
     </View>
   );
@@ -50,4 +65,7 @@ export function CircularPercentWidget({ percent, testID }: CircularPercentWidget
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  square: { position: 'absolute', top: 0, left: 0 },
+  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
+  ring: { position: 'absolute', top: 0, left: 0, borderWidth: STROKE_WIDTH },
 });
