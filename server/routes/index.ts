@@ -5,10 +5,12 @@
 import { attendanceFeature } from './attendance';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { timesheetsFeature } from './timesheets';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  timesheetsFeature,
 ];
