@@ -388,6 +388,12 @@ function lastValues(search: URLSearchParams): Record<string, string> {
   return query;
 }
 
+function allValues(search: URLSearchParams): Record<string, string[]> {
+  const query: Record<string, string[]> = {};
+  for (const [key, value] of search) (query[key] ??= []).push(value);
+  return query;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
@@ -500,6 +506,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         files: parsed.files,
         params,
         query: lastValues(search),
+        queryAll: allValues(search),
         session,
         user,
         now: at,

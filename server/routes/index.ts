@@ -3,6 +3,7 @@
  * (see "Sample server routes" in docs/ARCHITECTURE.md).
  */
 import { attendanceFeature } from './attendance';
+import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { timesheetsFeature } from './timesheets';
@@ -12,5 +13,6 @@ export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  attendancesFeature,
   timesheetsFeature,
 ];

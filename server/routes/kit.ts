@@ -30,6 +30,8 @@ export interface RouteContext {
   readonly params: Readonly<Record<string, string>>;
   /** The query, each key's last value. */
   readonly query: Readonly<Record<string, string>>;
+  /** Every value of each query key, in the order sent. */
+  readonly queryAll: Readonly<Record<string, readonly string[]>>;
   /** The session of the bearer token (routes with a bearer only). */
   readonly session?: Session;
   readonly user?: UserState;

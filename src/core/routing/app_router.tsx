@@ -32,6 +32,10 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     transition: 'slide',
   },
   '/home': { screen: lazyScreen(() => import('../../modules/home/screens/home_screen'), 'HomeScreen'), transition: 'fade' },
+  '/attendances': {
+    screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
+    transition: 'slide',
+  },
 };
 
 const UNKNOWN_ROUTE = '/';

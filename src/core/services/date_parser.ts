@@ -129,4 +129,42 @@ export class DateParser {
   convertTimeOfDayToString(timeOfDay: TimeOfDay): string {
     return `${pad2(timeOfDay.hour)}.${pad2(timeOfDay.minute)}`;
   }
+
+  /**
+   * The clock reading of an ISO 8601 date or date-time text as local time, any zone designator
+   * ignored; undefined when the text is no date.
+   */
+  convertStringToClockReading(text: Maybe<string>): Date | undefined {
+    const fields = clockFields(text);
+    return fields && new Date(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5], fields[6]);
+  }
+
+  /** The clock reading of an ISO 8601 text taken as UTC (any zone designator ignored); undefined when it is no date. */
+  convertUTCStringToDateTime(text: Maybe<string>): Date | undefined {
+    const fields = clockFields(text);
+    return fields && new Date(Date.UTC(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5], fields[6]));
+  }
+
+  /** The UTC clock reading of a moment, in the server form on the 24-hour clock. */
+  convertDateTimeToServerDateInUTC(dateTime: Date): string {
+    const d = dateTime;
+    return (
+      `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
+      `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+    );
+  }
+}
+
+const CLOCK_READING = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Year, month, day, hour, minute, second and millisecond of an ISO 8601 text, checked for range. */
+function clockFields(text: Maybe<string>): number[] | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = CLOCK_READING.exec(text.trim());
+  if (!match) return undefined;
+  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = match[7] ? Math.floor(Number(`0.${match[7]}`) * 1000) : 0;
+  const daysInMonth = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth || h > 23 || mi > 59 || s > 59) return undefined;
+  return [y, mo, d, h, mi, s, ms];
 }

@@ -37,6 +37,13 @@ export const AppColors = {
   headingRed: '#F44336',
   hairline: 'rgba(0, 0, 0, 0.298)',
 
+  // Attendance records
+  attendanceCard: '#E9EBFA',
+  attendanceCheckOutCard: '#FF8A80',
+  attendanceYes: '#4CAF50',
+  attendanceNo: '#F44336',
+  attendanceTotalsHeading: '#2196F3',
+
   // Toasts
   toastGradientStart: '#9EB6F0',
   toastGradientEnd: '#58B9F0',

@@ -15,6 +15,12 @@ export const materialGlyphs = {
   'touch-app': 59667,
   visibility: 59636,
   'visibility-off': 59637,
+  // Attendance records.
+  cancel: 58825,
+  'check-circle': 59500,
+  'chevron-left': 58827,
+  'chevron-right': 58828,
+  'open-in-browser': 59549,
 } as const;
 
 export const materialCommunityGlyphs = {

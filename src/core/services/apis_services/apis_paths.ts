@@ -39,6 +39,9 @@ export const ApisPaths = {
   updatePermission: (server: string, id: Id): string => `${server}${V2}/permissions/${id}`,
   getPermissionById: (server: string, id: Id): string => `${server}${V2}/permission/${id}`,
   getPermissionBalance: (server: string): string => `${server}${V2}/permissions/balance`,
+  /** The first page of the own permissions or, with `approval`, of those awaiting this user (spelled "approvel"). */
+  getPermissionsFirstPage: (server: string, approval: boolean): string =>
+    ApisPaths.getNotificationsPage(server, `${V2}/permissions?page=1&approvel=${approval ? 'true' : ''}`),
 
   // Loans
   createLoan: (server: string): string => `${server}${V2}/loans`,

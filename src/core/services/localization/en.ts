@@ -100,6 +100,38 @@ export const en = {
   zoneLabel: 'Zone',
   distanceLabel: 'Distance',
 
+  // Permissions and monthly attendance records
+  permissionsTitle: 'Permissions',
+  permissionsMyRequests: 'My Requests',
+  permissionsApprove: 'APPROVE',
+  permissionsEmptyTitle: 'No Permissions, yet',
+  permissionsEmptyMessage: "You don't have any permissions right now, click button below and create new permission.",
+  permissionsErrorMessage: 'Error Occurred! please try again or contact the admin.',
+  permissionRequestFor: 'Permission request for',
+  permissionTo: 'To',
+  permissionHoursUnit: 'HR',
+  permissionCreate: 'Create permission',
+  permissionUpdate: 'Update permission',
+  permissionDateFrom: 'Date from',
+  permissionDateTo: 'Date to',
+  permissionDuration: 'Duration',
+  permissionLimit: 'Permission Limit',
+  permissionPerMonth: 'Permission Per Month',
+  permissionReason: 'Reason',
+  permissionDetails: 'Permission details',
+  permissionRequestDate: 'Request date',
+  permissionRefuseReason: 'Refuse reason',
+  permissionNoReasonEntered: 'No reason entered',
+  attendancesTotalMonthHours: 'Total month hours',
+  attendancesEmptyTitle: 'No Attendances, yet',
+  attendancesEmptyMessage: "You don't have any attendances right now.",
+  attendancesNoTotals: 'There is no total hours for this month',
+  attendancesTotalsHeading: 'Total month hours for',
+  attendancesHourUnit: 'Hour',
+  attendancesMonthName: (month: number): string =>
+    ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'][
+      month - 1
+    ] ?? '',
   // Request framework and leaves
   sessionMissing: 'You are signed out, please sign in again',
 
