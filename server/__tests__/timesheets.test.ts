@@ -82,7 +82,7 @@ test('creates, lists, updates (keeping line ids) and deletes a draft; totals in 
 
 test.each([
   ['lines with blanks between tokens', JSON.stringify([line()], null, 1)],
-  ['keys out of order', `[${JSON.stringify({ date: '2024-04-01 00:00:00', ...line() })}]`],
+  ['keys out of order', `[${JSON.stringify(Object.fromEntries(Object.entries(line()).reverse()))}]`],
   ['a task of another project', [line({ task_id: 21, task_name: 'Data mapping' })]],
   ['a task name that is not the task', [line({ task_name: 'Other' })]],
   ['a time as a number', [line({ time: 7.5 })]],
