@@ -4,10 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-paper requires its icon set by package name; it gets the app's glyph subset instead
-// of the full Material Design Icons map.
+// react-native-paper requires its icon set by package name (Expo maps react-native-vector-icons to
+// @expo/vector-icons); it gets the app's glyph subset instead of the full Material Design Icons map.
 const paperIconSet = path.join(__dirname, 'src/core/widgets/paper_icon_set.ts');
-const paperIconNames = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons']);
+const paperIconNames = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -98,7 +98,10 @@ export function MyApp(): React.JSX.Element {
   );
 }
 
-/** Browser builds for tests: a sign-out through the session core, as the account tab does it. */
+/**
+ * Browser builds for tests: a sign-out through the session core, as the account tab does it, and
+ * a look at the route table and the stack.
+ */
 function installWebTestHooks(container: Container): void {
   if (!settings.webTestHooks || typeof window === 'undefined') return;
   (window as unknown as { __tarvo: unknown }).__tarvo = {
@@ -106,6 +109,8 @@ function installWebTestHooks(container: Container): void {
       readHolder(container, mainCoreProvider)
         .logoutUser()
         .then(() => NavigationService.pushReplacementAll('/auth/login')),
+    hasRoute: (name: string) => NavigationService.hasRoute(name),
+    routeNames: () => NavigationService.navigationKey?.routes().map((route) => route.name) ?? [],
   };
 }
 

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -19,57 +10,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { FormController } from '../forms/form_controller';
+import { useFormScope } from '../forms/form_scope';
 
 /** A field rule: nothing when the value is acceptable, else the message shown under the field. */
 export type FieldValidator = (value: string) => string | null | undefined;
 
-interface RegisteredField {
-  /** Runs the field's rule, shows its message, and gives it. */
-  validate(): string | undefined;
-  /** Hides the field's message. */
-  reset(): void;
-}
-
-/**
- * The fields of one form. Fields check their value only when the form asks (on submit), never
- * while the user types; a field's message stays until the form asks again.
- */
-export class FormController {
-  private readonly _fields = new Set<RegisteredField>();
-
-  register(field: RegisteredField): () => void {
-    this._fields.add(field);
-    return () => {
-      this._fields.delete(field);
-    };
-  }
-
-  /** Checks every field and shows each failing field's message; true when all pass. */
-  validate(): boolean {
-    let valid = true;
-    for (const field of this._fields) {
-      if (field.validate() !== undefined) valid = false;
-    }
-    return valid;
-  }
-
-  reset(): void {
-    for (const field of this._fields) field.reset();
-  }
-}
-
-/** A form controller that lives as long as the component. */
-export function useFormValidation(): FormController {
-  const [controller] = useState(() => new FormController());
-  return controller;
-}
-
-const FormContext = createContext<FormController | undefined>(undefined);
-
-/** Fields below register with this form unless they are given their own. */
-export function FormScope({ controller, children }: { controller: FormController; children: ReactNode }): ReactElement {
-  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
-}
+export { FormController } from '../forms/form_controller';
+export { FormScope, useFormValidation } from '../forms/form_scope';
 
 export interface FieldState {
   readonly focused: boolean;
@@ -115,7 +63,7 @@ const LINE_HEIGHT_RATIO = 1.4;
 
 /** The adaptive form field under `CustomTextField`: input, prefix and suffix, and the message of its rule. */
 export function PlatformTextFormField({ inputRef, ...props }: PlatformTextFormFieldProps): ReactElement {
-  const scopeForm = useContext(FormContext);
+  const scopeForm = useFormScope();
   const form = props.form ?? scopeForm;
   const [ownValue, setOwnValue] = useState(props.defaultValue ?? '');
   const [focused, setFocused] = useState(false);

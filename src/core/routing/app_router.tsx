@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
+import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { SplashScreen } from '../screens/splash_screen';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
 import { useWatch } from '../state/hooks';
@@ -65,7 +66,11 @@ const routeComponents = Object.fromEntries(
     function RouteScreen({ route }: { route: { params?: RouteParams } }) {
       // The navigator does not rebuild its screens; watching the language here does on a change.
       useAppLanguage();
-      return <Screen args={route.params?.args} />;
+      return (
+        <ScreenErrorBoundary name={name}>
+          <Screen args={route.params?.args} />
+        </ScreenErrorBoundary>
+      );
     }
     RouteScreen.displayName = `Route(${name})`;
     return [name, RouteScreen];

@@ -81,6 +81,7 @@ const reactNavigationPort: NavigatorPort = {
 export function bindNavigator(resolveName: (name: string) => string): void {
   resolveRouteName = resolveName;
   NavigationService.setNavigator(reactNavigationPort);
+  NavigationService.setRouteCheck((name) => resolveName(name) === name);
   NavigationService.setFocusPort(() => Keyboard.dismiss());
 }
 

@@ -31,6 +31,7 @@ export type OverlayCloser = () => void;
 
 let navigator: NavigatorPort | undefined;
 let removeFocusPort: () => void = () => undefined;
+let routeCheck: (name: string) => boolean = () => true;
 const overlays: OverlayCloser[] = [];
 
 function requireNavigator(): NavigatorPort {
@@ -46,6 +47,16 @@ export const NavigationService = {
 
   setFocusPort(removeFocus: () => void): void {
     removeFocusPort = removeFocus;
+  },
+
+  /** Tells which route names the route table holds; the binding sets it. */
+  setRouteCheck(check: (name: string) => boolean): void {
+    routeCheck = check;
+  },
+
+  /** True when the route table has a screen of this name (an unknown name would open the splash). */
+  hasRoute(name: string): boolean {
+    return routeCheck(name);
   },
 
   /** The one navigator of the application; undefined until the shell has bound it. */

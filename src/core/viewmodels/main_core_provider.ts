@@ -1,7 +1,7 @@
 import { authRepoProvider, type AuthRepo } from '../../auth/repos/auth_repo';
 import type { UserModel } from '../../auth/models/user_model';
 import { userRepoProvider, type UserRepo } from '../../auth/repos/user_repo';
-import { describeError } from '../errors/exceptions';
+import { describeError, withTimeout } from '../errors/exceptions';
 import { ServerFailure } from '../errors/failures';
 import { ConnectivityService } from '../services/init_services/connectivity_service';
 import { FirebaseMessagingService } from '../services/init_services/firebase_messaging_service';
@@ -12,6 +12,13 @@ import { FeatureRegistry } from '../features/feature_registry';
 import { holder, readHolder, type Container } from '../state/container';
 import { endSession } from '../state/session';
 import { log } from '../utils/logger';
+
+/**
+ * How long sign-out waits for the push-token deletion and for emptying the encrypted store: a
+ * platform call that never settles must not keep the next sign-in waiting (the sign-out request
+ * itself is bounded by the REST client's time-outs).
+ */
+export const SIGN_OUT_STEP_LIMIT_MS = 20_000;
 
 /** Statuses with which the server says that the session token has expired. */
 const EXPIRED_TOKEN_STATUSES: readonly number[] = [497, 498];
@@ -159,7 +166,7 @@ export class MainCoreProvider {
     const cleared = this._userRepo.clearUserLocalData();
     this._notifySignedOut();
     try {
-      await cleared;
+      await withTimeout(cleared, SIGN_OUT_STEP_LIMIT_MS);
     } catch (error) {
       log(`Clearing the local session failed: ${describeError(error)}`);
     }
@@ -169,7 +176,7 @@ export class MainCoreProvider {
       log(`Sign-out request failed: ${describeError(error)}`);
     }
     try {
-      await this._deps.push.deleteDeviceFCMToken();
+      await withTimeout(Promise.resolve().then(() => this._deps.push.deleteDeviceFCMToken()), SIGN_OUT_STEP_LIMIT_MS);
     } catch (error) {
       log(`Deleting the push token failed: ${describeError(error)}`);
     }

@@ -6,12 +6,33 @@
  */
 
 export const materialGlyphs = {
+  'access-time': 57746,
+  add: 57669,
   'arrow-back': 58820,
   'arrow-back-ios': 58848,
+  'arrow-drop-down': 58821,
+  'arrow-drop-up': 58823,
+  'attach-file': 57894,
+  'calendar-today': 59701,
+  check: 58826,
+  close: 58829,
+  'compare-arrows': 59669,
+  'date-range': 59670,
+  delete: 59506,
+  'delete-outline': 59694,
   dns: 59509,
+  edit: 58313,
+  'exit-to-app': 59513,
   lock: 59543,
+  'lock-open': 59544,
   mail: 57688,
+  'monetization-on': 57955,
+  'navigate-next': 58377,
+  'open-in-browser': 59549,
+  'open-in-new': 59550,
   person: 59389,
+  'person-outline': 59391,
+  timelapse: 58402,
   'touch-app': 59667,
   visibility: 59636,
   'visibility-off': 59637,
@@ -20,7 +41,6 @@ export const materialGlyphs = {
   'check-circle': 59500,
   'chevron-left': 58827,
   'chevron-right': 58828,
-  'open-in-browser': 59549,
 } as const;
 
 export const materialCommunityGlyphs = {

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CustomText } from '../components/custom_text';
 import { useOpacityTransition } from '../hooks/use_fade_in_controller';
 import { AppColors } from '../styles/colors';
@@ -54,17 +54,18 @@ function usePhaseOpacity(phase: ToastPhase, fadeMs: number): Animated.Value {
   });
 }
 
+const TOAST_GRADIENT = [AppColors.toastGradientStart, AppColors.toastGradientEnd] as const;
+
+/** Left to right on the screen, whatever the reading direction. */
 function GradientBackground({ radius }: { readonly radius: number }): ReactElement {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="toastGradient" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={AppColors.toastGradientStart} />
-          <Stop offset="1" stopColor={AppColors.toastGradientEnd} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill="url(#toastGradient)" />
-    </Svg>
+    <LinearGradient
+      testID="toast-gradient"
+      colors={TOAST_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+    />
   );
 }
 

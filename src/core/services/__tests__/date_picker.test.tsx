@@ -3,10 +3,6 @@ import { PaperProvider } from 'react-native-paper';
 import { AppThemes } from '../../styles/app_themes';
 import { DatePicker, DatePickerHost } from '../date_picker';
 
-// The picker library's own copy of this colour helper ships as ES modules only, which the test
-// transform skips; the application's CommonJS copy has the same interface.
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
-
 describe('DatePicker', () => {
   test('each pick completes with its answer; a picker opened over another answers the first with nothing', async () => {
     const picker = new DatePicker();

@@ -90,6 +90,26 @@ export const appLocalizationsAr: AppLocalizations = {
   zoneLabel: 'المنطقة',
   distanceLabel: 'المسافة',
 
+  // Services grid and shared request components and form fields
+  servicesTitle: 'الخدمات',
+  servicesTimesheet: 'سجل الدوام',
+  servicesAttendances: ' الحضور و الإنصراف',
+  servicesLeaves: 'الإجازات',
+  servicesPermissions: 'الأذونات',
+  servicesLoans: 'السلف',
+  servicesOvertimes: 'العمل الإضافي',
+  sheetOpen: 'فتح',
+  sheetUpdate: 'تحديث',
+  sheetRemove: 'حذف',
+  selectDate: 'اختار التاريخ',
+  selectDuration: 'اختار الساعات',
+  attachmentTitle: 'مرفق',
+  attachFile: 'إرفاق ملف',
+  removeAttachment: 'حذف المرفق',
+  clearField: 'مسح',
+  addRequest: 'إضافة',
+  attachmentUnreadable: (name: string): string => `تعذرت قراءة الملف المرفق "${name}"، يرجى إرفاقه مرة أخرى`,
+
   // Permissions and monthly attendance records
   permissionsTitle: 'الأذونات',
   permissionsMyRequests: 'طلباتي',

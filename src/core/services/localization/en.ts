@@ -100,6 +100,27 @@ export const en = {
   zoneLabel: 'Zone',
   distanceLabel: 'Distance',
 
+  // Services grid and shared request components and form fields
+  servicesTitle: 'Services',
+  servicesTimesheet: 'Timesheet',
+  servicesAttendances: 'Attendances',
+  servicesLeaves: 'Leaves',
+  servicesPermissions: 'Permissions',
+  servicesLoans: 'Loans',
+  servicesOvertimes: 'Overtimes',
+  sheetOpen: 'Open',
+  sheetUpdate: 'Update',
+  sheetRemove: 'Remove',
+  selectDate: 'Select date',
+  selectDuration: 'Select duration',
+  attachmentTitle: 'Attachment',
+  attachFile: 'Attach file',
+  removeAttachment: 'Remove attachment',
+  clearField: 'Clear',
+  addRequest: 'Add',
+  attachmentUnreadable: (name: string): string =>
+    `The attached file "${name}" could not be read, please attach it again`,
+
   // Permissions and monthly attendance records
   permissionsTitle: 'Permissions',
   permissionsMyRequests: 'My Requests',
@@ -234,6 +255,9 @@ export const fixedTexts = {
   noDataLabel: 'No Data',
   userPrefix: 'User',
   noLastCheck: '--:--',
+  emptyDataLabel: 'Empty Timesheet',
+  // Attendance hardening: a shift hour that is no time of day.
+  noTimeOfDay: '--:--',
 } as const;
 
 export const appLocalizationsEn: AppLocalizations = en;

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { expectCleanRun, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+
+const TILES = [
+  { route: '/timesheet', en: 'Timesheet', ar: 'سجل الدوام' },
+  { route: '/attendances', en: 'Attendances', ar: 'الحضور و الإنصراف' },
+  { route: '/leaves', en: 'Leaves', ar: 'الإجازات' },
+  { route: '/permissions', en: 'Permissions', ar: 'الأذونات' },
+  { route: '/loans', en: 'Loans', ar: 'السلف' },
+  { route: '/overtimes', en: 'Overtimes', ar: 'العمل الإضافي' },
+] as const;
+
+const LANGUAGES = {
+  en: { username: 'demo', tab: 'Services', title: 'Services' },
+  ar: { username: 'demo.ar', tab: 'الخدمات', title: 'الخدمات' },
+} as const;
+
+type Language = keyof typeof LANGUAGES;
+
+interface TestHooks {
+  hasRoute(name: string): boolean;
+  routeNames(): string[];
+}
+
+let stack: Stack;
+let opened: OpenedApp[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterEach(async () => {
+  for (const app of opened) await app.close();
+  opened = [];
+  stack.reset();
+});
+
+const tile = (page: Page, route: string) => page.getByTestId(`services-tile-${route.slice(1)}`);
+
+const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames());
+
+async function signedInOnServices(language: Language): Promise<OpenedApp> {
+  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
+  opened.push(app);
+  const { page } = app;
+  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInThroughForm(app, { username: LANGUAGES[language].username });
+  await page.getByTestId('tab-services').click();
+  await page.getByTestId('services-main-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  return app;
+}
+
+describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (language) => {
+  const texts = LANGUAGES[language];
+
+  test('the six tiles, two a row, in order from the reading side', async () => {
+    const app = await signedInOnServices(language);
+    const { page } = app;
+    await page.getByTestId('app-bar').getByText(texts.title, { exact: true }).waitFor({ state: 'visible' });
+    const boxes = [];
+    for (const entry of TILES) {
+      const locator = tile(page, entry.route);
+      await locator.getByText(entry[language].trim(), { exact: true }).waitFor({ state: 'visible' });
+      boxes.push((await locator.boundingBox())!);
+    }
+    for (let row = 0; row < 3; row += 1) {
+      const [first, second] = [boxes[2 * row]!, boxes[2 * row + 1]!];
+      expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+      // Tile 1 stands at the top left in English and at the top right in Arabic.
+      if (language === 'en') expect(first.x).toBeLessThan(second.x);
+      else expect(first.x).toBeGreaterThan(second.x);
+      if (row > 0) expect(first.y).toBeGreaterThan(boxes[2 * row - 2]!.y);
+    }
+    expectCleanRun(app);
+  });
+
+  test('each tile opens its screen once, even on a double tap; a tile of a screen not built yet stays put', async () => {
+    const app = await signedInOnServices(language);
+    const { page } = app;
+    for (const entry of TILES) {
+      const exists = await page.evaluate(
+        (name) => (window as unknown as { __tarvo: TestHooks }).__tarvo.hasRoute(name),
+        entry.route,
+      );
+      await tile(page, entry.route).dblclick();
+      if (exists) {
+        await page.getByTestId('app-bar-back').last().waitFor({ state: 'visible', timeout: 15_000 });
+        expect(await routeNames(page)).toEqual(['/home', entry.route]);
+        await page.getByTestId('app-bar-back').last().click();
+        await page.waitForFunction(
+          () => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames().length === 1,
+          undefined,
+          { timeout: 10_000 },
+        );
+      } else {
+        await page.waitForTimeout(300);
+        expect(await routeNames(page)).toEqual(['/home']);
+      }
+      await tile(page, entry.route).waitFor({ state: 'visible' });
+    }
+    expectCleanRun(app);
+  });
+});

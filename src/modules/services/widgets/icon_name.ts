@@ -1,0 +1,1 @@
+export type { MaterialIconName } from '../../../core/widgets/icons';
