@@ -6,6 +6,7 @@ import { attendanceFeature } from './attendance';
 import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { permissionsFeature } from './permissions';
 import { timesheetsFeature } from './timesheets';
 import { userFeature } from './user';
 
@@ -14,5 +15,6 @@ export const FEATURES: readonly ServerFeature[] = [
   userFeature,
   attendanceFeature,
   attendancesFeature,
+  permissionsFeature,
   timesheetsFeature,
 ];
