@@ -6,6 +6,8 @@ import { attendanceFeature } from './attendance';
 import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { loansFeature } from './loans';
+import { overtimesFeature } from './overtimes';
 import { permissionsFeature } from './permissions';
 import { timesheetsFeature } from './timesheets';
 import { userFeature } from './user';
@@ -15,6 +17,8 @@ export const FEATURES: readonly ServerFeature[] = [
   userFeature,
   attendanceFeature,
   attendancesFeature,
+  loansFeature,
+  overtimesFeature,
   permissionsFeature,
   timesheetsFeature,
 ];
