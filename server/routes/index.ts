@@ -10,6 +10,7 @@ import { notificationsFeature } from './notifications';
 import { loansFeature } from './loans';
 import { overtimesFeature } from './overtimes';
 import { permissionsFeature } from './permissions';
+import { timesheetsFeature } from './timesheets';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
@@ -21,4 +22,5 @@ export const FEATURES: readonly ServerFeature[] = [
   loansFeature,
   overtimesFeature,
   permissionsFeature,
+  timesheetsFeature,
 ];
