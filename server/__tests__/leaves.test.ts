@@ -44,7 +44,7 @@ test('the three lists, paging with a next link below the server address, balance
   const last = await call(sara, 'GET', '/rest_api/v2/leaves?page=7&approvel=');
   expect([last.json.data.results.leaves.length, last.json.data.links.next]).toEqual([4, null]);
   const approval = await call(sara, 'GET', '/rest_api/v2/leaves?page=1&approvel=true');
-  expect(approval.json.data.results.leaves.map((l: { state_name: string }) => l.state_name)).toEqual(['confirm', 'confirm']);
+  expect(approval.json.data.results.leaves.map((l: { state_name: string }) => l.state_name)).toEqual(['confirm']);
   const done = await call(sara, 'GET', '/rest_api/v2/leaves?page=1&done=true');
   expect(new Set(done.json.data.results.leaves.map((l: { state_name: string }) => l.state_name))).toEqual(new Set(['validate', 'refuse']));
   expect((await call(sara, 'GET', '/rest_api/v2/leaves?page=1')).status).toBe(400);

@@ -7,6 +7,11 @@ import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
 import { leavesFeature } from './leaves';
+import { notificationsFeature } from './notifications';
+import { loansFeature } from './loans';
+import { overtimesFeature } from './overtimes';
+import { permissionsFeature } from './permissions';
+import { timesheetsFeature } from './timesheets';
 import { userFeature } from './user';
 import { workflowFeature } from './workflow';
 
@@ -14,7 +19,12 @@ export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  notificationsFeature,
   attendancesFeature,
   workflowFeature,
   leavesFeature,
+  loansFeature,
+  overtimesFeature,
+  permissionsFeature,
+  timesheetsFeature,
 ];
