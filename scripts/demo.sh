@@ -18,6 +18,7 @@ mkdir -p dist
 if ! EXPO_PUBLIC_REACHABILITY_TARGETS="127.0.0.1:${PORT}" \
   EXPO_PUBLIC_WEB_REACHABILITY_URL="/__ping" \
   EXPO_PUBLIC_WEB_TEST_HOOKS="false" \
+  EXPO_PUBLIC_MAKER_SITE_URL="" \
   bash scripts/expo_export.sh web dist/demo-web > "$build_log" 2>&1; then
   cat "$build_log"
   echo "The web build failed (log: $build_log)." >&2

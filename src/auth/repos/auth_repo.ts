@@ -14,11 +14,19 @@ export interface ChangePasswordParams {
   readonly serverIP: string;
 }
 
+/**
+ * Whether a token can go into the authorization header: not blank after trimming and free of
+ * control characters (a line break would make every later request fail).
+ */
+export function isUsableSessionToken(token: string): boolean {
+  return token.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(token);
+}
+
 /** The authentication endpoints: sign-in, password reset and change, validation, refresh, sign-out. */
 export class AuthRepo {
   constructor(private readonly _caller: ApisCaller = ApisCaller.instance) {}
 
-  /** A reply whose user carries no session token is a failure, never a session. */
+  /** A reply whose user carries no usable session token is a failure, never a session. */
   async login(deviceId: string, fcmToken: string, password: string, serverIP: string, username: string): Promise<FailureOr<UserModel>> {
     const result = await this._caller.postData(
       (body) => envelope(body, (data) => UserModel.fromJson(data)),
@@ -31,8 +39,8 @@ export class AuthRepo {
         ['fcm_token', fcmToken],
       ],
     );
-    if (result.ok && !result.value.token) {
-      log('Sign-in reply carried no session token');
+    if (result.ok && !isUsableSessionToken(result.value.token)) {
+      log('Sign-in reply carried no usable session token');
       return failed(new DefaultFailure());
     }
     return result;
@@ -73,7 +81,7 @@ export class AuthRepo {
       (body) =>
         envelope(body, (data) => {
           const fresh = readRequiredText(asObject(data, 'the refresh reply'), 'token');
-          if (!fresh) throw new FormatError('Expected a token at "token" but found an empty text');
+          if (!isUsableSessionToken(fresh)) throw new FormatError('Expected a usable token at "token" but found a blank text or control characters');
           return fresh;
         }),
       ApisHeaders.contentTypeAndBearer(token),

@@ -1,7 +1,15 @@
 import { fixedTexts, tr } from '../services/localization';
 import { isJsonObject } from '../utils/json_read';
 
-export type TransportErrorKind = 'socket' | 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+/** `foreignRedirect`: the reply came, after redirects, from another origin than the request's. */
+export type TransportErrorKind =
+  | 'socket'
+  | 'connectTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'foreignRedirect'
+  | 'cancel'
+  | 'unknown';
 
 export interface TransportErrorDetails {
   /** The HTTP status of the reply, when one arrived. */
@@ -83,12 +91,16 @@ function serverMessageOf(body: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
+function isRedirectStatus(statusCode: number | undefined): boolean {
+  return statusCode !== undefined && statusCode >= 300 && statusCode < 400;
+}
+
 function transportErrorMessage(error: TransportError): string {
   const texts = tr();
   if (error.kind === 'socket') return error.description.split('SocketException: ').join('');
+  // A redirect away from the server, and any redirect reply that reaches the app, take the 301 row.
+  if (error.kind === 'foreignRedirect' || isRedirectStatus(error.statusCode)) return texts.errorAppServer;
   switch (error.statusCode) {
-    case 301:
-      return texts.errorAppServer;
     case 400:
       return serverMessageOf(error.responseBody) ?? texts.errorTimeout;
     case 401:

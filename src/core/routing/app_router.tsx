@@ -1,4 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { SplashScreen } from '../screens/splash_screen';
 import { useDeviceLanguageTags } from '../services/device_languages';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
@@ -32,6 +33,33 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     transition: 'slide',
   },
   '/home': { screen: lazyScreen(() => import('../../modules/home/screens/home_screen'), 'HomeScreen'), transition: 'fade' },
+  '/notifications/notification_details': {
+    screen: lazyScreen(
+      () => import('../../modules/notifications/screens/notification_details_screen'),
+      'NotificationDetailsScreen',
+    ),
+    transition: 'slide',
+  },
+  '/settings': {
+    screen: lazyScreen(() => import('../../general/settings/screens/settings_screen'), 'SettingsScreen'),
+    transition: 'slide',
+  },
+  '/settings/language': {
+    screen: lazyScreen(() => import('../../general/settings/screens/language_screen'), 'LanguageScreen'),
+    transition: 'slide',
+  },
+  '/settings/change_password': {
+    screen: lazyScreen(() => import('../../general/settings/screens/change_password_screen'), 'ChangePasswordScreen'),
+    transition: 'slide',
+  },
+  '/settings/about_app': {
+    screen: lazyScreen(() => import('../../general/settings/screens/about_app_screen'), 'AboutAppScreen'),
+    transition: 'slide',
+  },
+  '/settings/about_norvik': {
+    screen: lazyScreen(() => import('../../general/settings/screens/about_norvik_screen'), 'AboutNorvikScreen'),
+    transition: 'slide',
+  },
   '/attendances': {
     screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
     transition: 'slide',
@@ -61,7 +89,11 @@ const routeComponents = Object.fromEntries(
     function RouteScreen({ route }: { route: { params?: RouteParams } }) {
       // The navigator does not rebuild its screens; watching the language here does on a change.
       useAppLanguage();
-      return <Screen args={route.params?.args} />;
+      return (
+        <ScreenErrorBoundary name={name}>
+          <Screen args={route.params?.args} />
+        </ScreenErrorBoundary>
+      );
     }
     RouteScreen.displayName = `Route(${name})`;
     return [name, RouteScreen];

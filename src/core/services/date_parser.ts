@@ -6,7 +6,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from 'date-fns';
 import { parseISO } from 'date-fns/parseISO';
 
-import { getCurrentLanguage } from './localization';
+import { fixedTexts, getCurrentLanguage } from './localization';
 
 /** A time of day: hour 0–23, minute 0–59. */
 export interface TimeOfDay {
@@ -117,11 +117,16 @@ export class DateParser {
     return `${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
   }
 
-  /** The clock time `hours` after today's midnight, as `convertDateTimeToTime`; "00:00" for none or negative. */
+  /**
+   * The clock time `hours` after today's midnight, as `convertDateTimeToTime`; "00:00" for none or
+   * negative, "--:--" for a number that gives no time of day (one past the calendar's range, such as 1e10).
+   */
   convertNumberToTime(hours: Maybe<number>): string {
-    if (hours === null || hours === undefined || !Number.isFinite(hours) || hours < 0) return '00:00';
+    if (hours === null || hours === undefined || (Number.isFinite(hours) && hours < 0)) return '00:00';
+    if (!Number.isFinite(hours)) return fixedTexts.noTimeOfDay;
     const time = new Date();
     time.setHours(0, minutesOf(hours), 0, 0);
+    if (Number.isNaN(time.getTime())) return fixedTexts.noTimeOfDay;
     return this.convertDateTimeToTime(time);
   }
 

@@ -88,6 +88,14 @@ export function readOptionalInt(obj: JsonObject, key: string, dflt: number): num
   return value;
 }
 
+/** A whole number with a default: absent or null reads as `dflt`; any other value must be whole (a truth value fails too). */
+export function readIntOrDefault(obj: JsonObject, key: string, dflt: number): number {
+  const value = obj[key];
+  if (value === undefined || value === null) return dflt;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType('a whole number', key, value);
+  return value;
+}
+
 /** A real number: any JSON number, written with or without a fraction. */
 export function readReal(obj: JsonObject, key: string): number {
   const value = obj[key];

@@ -23,6 +23,19 @@ async function deliver(port: SystemToastPort, message: string): Promise<void> {
   }
 }
 
+/** The most characters of a message a toast shows; a longer one is cut and ends with "…". */
+export const TOAST_MESSAGE_LIMIT = 200;
+
+/** The message cut to what a toast can show (a server may send a "message" of megabytes). */
+export function readableToastText(message: string): string {
+  if (message.length <= TOAST_MESSAGE_LIMIT) return message;
+  // Never split a surrogate pair.
+  let end = TOAST_MESSAGE_LIMIT - 1;
+  const last = message.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${message.slice(0, end)}…`;
+}
+
 function hasText(message: string | null | undefined): message is string {
   return typeof message === 'string' && message.trim().length > 0;
 }
@@ -38,11 +51,12 @@ export class CustomToast {
 
   /** Replaces the in-application toast on screen, if any, at once. */
   showDefaultToast(message: string, title: string): void {
-    this.fToast.show(title, message);
+    this.fToast.show(title, readableToastText(message));
   }
 
   /** Completes when the platform has taken the toast. */
-  async showBackgroundToast(message: string): Promise<void> {
+  async showBackgroundToast(fullMessage: string): Promise<void> {
+    const message = readableToastText(fullMessage);
     const port = systemToastPort;
     if (!port) {
       waitingSystemToasts.push(message);

@@ -1,12 +1,22 @@
 import { DefaultFailure, ServerFailure } from '../../../core/errors/failures';
 import { ApisCaller } from '../../../core/services/apis_services/apis_caller';
 import { setLogSink } from '../../../core/utils/logger';
-import { AuthRepo } from '../auth_repo';
+import { AuthRepo, isUsableSessionToken } from '../auth_repo';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../../core/services/apis_services/__tests__/recording_server';
 
 setLogSink(() => undefined);
 
 const user = { id: 7, name: 'Demo', email: 'demo@hr.test', lang: 'en_US', attendance_status: 'sign_out', token: 'S3SSION' };
+
+/** Tokens that no authorization header can carry as they are. */
+const BAD_TOKENS: [string, string][] = [
+  ['a token of blanks', '   '],
+  ['a token of a tab and a line break', '\t\n'],
+  ['a token holding a line break', 'S3SS\nION'],
+  ['a token ending in a carriage return', 'S3SSION\r'],
+  ['a token holding a NUL', 'S3S\u0000SION'],
+  ['a token holding DEL', 'S3SSION\u007f'],
+];
 
 let reply: Reply;
 let server: RecordingServer;
@@ -44,6 +54,13 @@ describe('login', () => {
     ['no token', { json: { success: true, data: { ...user, token: undefined } } }, (f) => expect(f).toEqual(new DefaultFailure())],
     ['an empty token', { json: { success: true, data: { ...user, token: '' } } }, (f) => expect(f).toEqual(new DefaultFailure())],
     ['a token of false', { json: { success: true, data: { ...user, token: false } } }, (f) => expect(f).toEqual(new DefaultFailure())],
+    ...BAD_TOKENS.map(
+      ([label, token]): [string, Reply, (failure: unknown) => void] => [
+        label,
+        { json: { success: true, data: { ...user, token } } },
+        (f) => expect(f).toEqual(new DefaultFailure()),
+      ],
+    ),
     ['a name of the wrong type', { json: { success: true, data: { ...user, name: 5 } } }, (f) => expect(f).toBeInstanceOf(ServerFailure)],
     [
       'a refusal with a message',
@@ -63,6 +80,15 @@ describe('login', () => {
   });
 });
 
+test.each([
+  ['S3SSION', true],
+  ['eyJhbGciOi.J9.x-y_z', true],
+  [' padded ', true],
+  ...BAD_TOKENS.map(([, token]): [string, boolean] => [token, false]),
+])('isUsableSessionToken(%j) is %s', (token, usable) => {
+  expect(isUsableSessionToken(token)).toBe(usable);
+});
+
 describe('session endpoints', () => {
   test('validate, refresh and logout post to their paths with the bearer token and no body', async () => {
     reply = { json: { success: true, data: { token: 'FRESH' } } };
@@ -80,6 +106,7 @@ describe('session endpoints', () => {
     ['no token under data', { json: { success: true, data: {} } }],
     ['an empty token', { json: { success: true, data: { token: '' } } }],
     ['a list for data', { json: { success: true, data: [] } }],
+    ...BAD_TOKENS.map(([label, token]): [string, Reply] => [label, { json: { success: true, data: { token } } }]),
   ])('a refresh reply with %s is a failure', async (_, answer) => {
     reply = answer;
     const result = await repo.refreshExpiredToken('OLD', server.url);

@@ -108,6 +108,11 @@ describe('hours as numbers, rounded to the minute', () => {
     [13.5, '1:30 PM', '1:30 م'],
     [8.1, '8:06 AM', '8:06 ص'],
     [0, '12:00 AM', '12:00 ص'],
+    // No time of day: past the calendar's range, or no number at all.
+    [1e10, '--:--', '--:--'],
+    [-1e10, '00:00', '00:00'],
+    [Infinity, '--:--', '--:--'],
+    [NaN, '--:--', '--:--'],
   ])('convertNumberToTime(%p)', (hours, en, arabic) => {
     expect(parser.convertNumberToTime(hours)).toBe(en);
     setCurrentLanguage('ar');

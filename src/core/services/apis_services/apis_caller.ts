@@ -124,6 +124,10 @@ export class ApisCaller {
       (error) => new TransportError('unknown', `Reading the reply failed: ${platformDescription(error)}`),
     );
 
+    // The platform follows redirects by itself; a reply from another server is none of ours.
+    if (response.url && originOf(response.url) !== originOf(url)) {
+      throw new TransportError('foreignRedirect', 'The reply came from another origin than the request after redirects');
+    }
     const decoded = decodeBody(text, response.headers.get('content-type'), response.ok);
     if (!response.ok) {
       const statusText = response.statusText ? ` (${response.statusText})` : '';
@@ -252,6 +256,17 @@ export function withQuery(url: string, query?: Record<string, string>): string {
   const encoded = entries.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
   const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
   return `${base}${joiner}${encoded}${fragment}`;
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/** Scheme, host and port of a URL, in lower case with the default port written out; the URL itself when it has none. */
+export function originOf(url: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/.exec(url.trim());
+  if (!match) return url;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] || DEFAULT_PORTS[scheme] || '';
+  return `${scheme}://${match[2].toLowerCase()}:${port}`;
 }
 
 /** The path of a URL without scheme, host, query or fragment (for the log). */

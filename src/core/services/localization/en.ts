@@ -100,6 +100,49 @@ export const en = {
   zoneLabel: 'Zone',
   distanceLabel: 'Distance',
 
+  // Notifications, settings, password change and account
+  notificationsTitle: 'Notifications',
+  notificationsRefresh: 'Refresh',
+  notificationsErrorMessage: 'Error Occurred! please try again or contact the admin.',
+  notificationsEmpty: 'Notifications Empty',
+  notificationDetailsTitle: 'Notification Details',
+  notificationsCleared: 'Notifications cleared successfully',
+  settingsTitle: 'Settings',
+  settingsGeneral: 'General',
+  settingsLanguage: 'Language',
+  settingsTheme: 'Theme',
+  settingsNotifications: 'Notifications',
+  clearNotifications: 'Clear notifications',
+  settingsAccount: 'Account',
+  settingsAbout: 'About',
+  aboutApplication: 'About Application',
+  aboutNorvik: 'About Norvik',
+  termsOfUse: 'Terms of use',
+  privacyPolicy: 'Privacy policy',
+  languageArabic: 'Arabic',
+  languageEnglish: 'English',
+  chooseLanguage: 'Choose language',
+  aboutAppIntro: 'Tarvo SS is an application that facilitates quick access to the daily services in the Tarvo system such as',
+  aboutAppAttendance: 'Attendance and departure operations.',
+  aboutAppLeaves: 'Request annual or emergency leaves.',
+  aboutAppPermissions: 'Requests for permission during the working hours.',
+  aboutAppTimesheet: 'Submit daily timesheet.',
+  aboutAppLoan: 'Submit a loan request.',
+  aboutAppOvertime: 'Request overtime.',
+  norvikCompany: 'Norvik company',
+  norvikParagraph:
+    'Norvik is a limited liability company whose experienced teams work in information and communication technology, building and running business systems for organisations of every size.',
+  changePassword: 'Change password',
+  oldPassword: 'Old password',
+  newPassword: 'New password',
+  confirmNewPassword: 'Confirm new password',
+  passwordChanged: 'Password changed successfully',
+  myAccount: 'My Account',
+  invitePeople: 'Invite people',
+  contactUs: 'Contact us',
+  rateUs: 'Rate us',
+  signOut: 'Sign out',
+
   // Services grid and shared request components and form fields
   servicesTitle: 'Services',
   servicesTimesheet: 'Timesheet',
@@ -117,6 +160,7 @@ export const en = {
   attachFile: 'Attach file',
   removeAttachment: 'Remove attachment',
   clearField: 'Clear',
+  addRequest: 'Add',
   attachmentUnreadable: (name: string): string =>
     `The attached file "${name}" could not be read, please attach it again`,
 
@@ -254,7 +298,16 @@ export const fixedTexts = {
   noDataLabel: 'No Data',
   userPrefix: 'User',
   noLastCheck: '--:--',
+  // Notifications, settings and account
+  emptyNotificationsLabel: 'Empty Notifications',
+  appVersionPrefix: 'Tarvo SS v',
+  appVersionFallback: 'Tarvo SS v2.0.0',
+  aboutAppListColon: ' :',
+  inviteText: 'check out Tarvo SS application ',
+  inviteSubject: 'Install Tarvo SS mobile application',
   emptyDataLabel: 'Empty Timesheet',
+  // Attendance hardening: a shift hour that is no time of day.
+  noTimeOfDay: '--:--',
 } as const;
 
 export const appLocalizationsEn: AppLocalizations = en;

@@ -1,6 +1,6 @@
 import { setCurrentLanguage } from '../../services/localization';
 import { inAppToastController, ToastController, type ToastView } from '../toast_controller';
-import { setSystemToastPort, Toasts } from '../toasts';
+import { setSystemToastPort, TOAST_MESSAGE_LIMIT, Toasts } from '../toasts';
 
 function describeView(view: ToastView | undefined): string {
   return view ? `${view.toast.text}:${view.phase}` : 'none';
@@ -127,5 +127,23 @@ describe('Toasts', () => {
     expect(systemToasts).toEqual([]);
     setSystemToastPort((message) => void systemToasts.push(message));
     expect(systemToasts).toEqual(['Check in successfully', 'Something went wrong!\nPlease try again later!']);
+  });
+
+  test.each([
+    ['a 5 MB server message', 'x'.repeat(5_000_000), `${'x'.repeat(TOAST_MESSAGE_LIMIT - 1)}…`],
+    ['a message of exactly the limit', 'y'.repeat(TOAST_MESSAGE_LIMIT), 'y'.repeat(TOAST_MESSAGE_LIMIT)],
+    ['a short message', 'Service not available', 'Service not available'],
+  ])('%s is cut to a readable length in every toast', async (_label, message, shown) => {
+    setCurrentLanguage('en');
+    Toasts.showFailToast(message);
+    expect(current()?.text).toBe(shown);
+    Toasts.showSuccessToast(message);
+    expect(current()?.text).toBe(shown);
+    await Toasts.showBackgroundSuccessToast(message);
+    expect(systemToasts.at(-1)).toBe(shown);
+    await Toasts.showBackgroundFailToast(message);
+    const failText = systemToasts.at(-1)!;
+    expect(failText.length).toBeLessThanOrEqual(TOAST_MESSAGE_LIMIT);
+    expect(failText.startsWith('Something went wrong!\n')).toBe(true);
   });
 });

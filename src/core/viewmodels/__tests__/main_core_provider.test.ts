@@ -7,7 +7,7 @@ import { memoryStore } from '../../services/__tests__/memory_store';
 import type { LocationServicePort } from '../../services/location_types';
 import { createContainer } from '../../state/container';
 import { setLogSink } from '../../utils/logger';
-import { MainCoreProvider } from '../main_core_provider';
+import { MainCoreProvider, SIGN_OUT_STEP_LIMIT_MS } from '../main_core_provider';
 
 // The platform services are replaced; the session ladder runs against a real local server.
 jest.mock('../../services/init_services/connectivity_service', () => ({ ConnectivityService: {} }));
@@ -179,5 +179,70 @@ describe('sign-out', () => {
     await signingOut;
     expect(events).toEqual(['signed out', `logout with ${OLD_TOKEN}`, 'push token deleted']);
     expect(settled).toBe(true);
+  });
+
+  test.each([
+    ['no new session', false, ['signed out', `logout with ${OLD_TOKEN}`, 'push token deleted']],
+    ['a new session meanwhile', true, ['signed out', `logout with ${OLD_TOKEN}`]],
+  ])('told to wait, only the local part is awaited; the server hears of it afterwards (%s)', async (_label, signInAgain, expected) => {
+    const { userRepo } = await setUp(server.url);
+    await userRepo.getAuthToken();
+    const events: string[] = [];
+    const core = new MainCoreProvider(createContainer(), {
+      userRepo,
+      authRepo: {
+        validateAuth: jest.fn(),
+        refreshExpiredToken: jest.fn(),
+        logout: async (token) => {
+          events.push(`logout with ${token}`);
+          return true;
+        },
+      },
+      connectivity: { checkIfConnected: async () => true },
+      push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
+      location: {} as LocationServicePort,
+    });
+    core.onSignedOut(() => events.push('signed out'));
+    let release: () => void = () => undefined;
+    const checkout = new Promise<void>((resolve) => (release = resolve));
+
+    await core.logoutUser({ tellServerAfter: checkout });
+    await core.whenSignOutSettled();
+    expect(userRepo.authToken).toBe('');
+    expect(events).toEqual(['signed out']);
+
+    if (signInAgain) await userRepo.saveAuthToken('NEW-T0KEN');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual(expected);
+    expect(userRepo.authToken).toBe(signInAgain ? 'NEW-T0KEN' : '');
+  });
+
+  test.each([
+    ['the push-token deletion never settles', { push: true, clear: false }],
+    ['emptying the encrypted store never settles', { push: false, clear: true }],
+  ])('%s: sign-out still settles after the time limit, so sign-in never waits for ever', async (_, hang) => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<void>(() => undefined);
+      const userRepo = { authToken: OLD_TOKEN, serverIP: 'http://127.0.0.1:9', clearUserLocalData: hang.clear ? never : async () => undefined };
+      const core = new MainCoreProvider(createContainer(), {
+        userRepo: userRepo as unknown as UserRepo,
+        authRepo: { validateAuth: jest.fn(), refreshExpiredToken: jest.fn(), logout: async () => true },
+        connectivity: { checkIfConnected: async () => true },
+        push: { deleteDeviceFCMToken: hang.push ? never : async () => undefined },
+        location: {} as LocationServicePort,
+      });
+      let settled = false;
+      void core.logoutUser();
+      void core.whenSignOutSettled().then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_STEP_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect(logLines.some((line) => line.includes('timed out'))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,14 @@
-import { readOptionalInt, type JsonObject } from '../../../core/utils/json_read';
+import { readIntOrDefault, type JsonObject } from '../../../core/utils/json_read';
 
 const MINUTE_MS = 60_000;
+
+/** The longest period a server value may ask for; larger values are clamped (platform timers overflow past ~24.8 days). */
+export const MAX_TRACKING_PERIOD_MINUTES = 24 * 60;
+
+/** A period in whole minutes, from one minute to a day. */
+function clampMinutes(minutes: number): number {
+  return Math.min(MAX_TRACKING_PERIOD_MINUTES, Math.max(1, minutes));
+}
 
 /** How a zone wants the employee tracked: stream interval and distance filter, watchdog period. */
 export class TrackingSettingsModel {
@@ -15,12 +23,12 @@ export class TrackingSettingsModel {
 
   static readonly defaults = new TrackingSettingsModel(1, 100, 5);
 
-  /** Read from the keys of a zone object; absent or null keys take the defaults. */
+  /** Read from the keys of a zone object; absent or null keys take the defaults, any other value must be whole. */
   static fromJson(zone: JsonObject): TrackingSettingsModel {
     return new TrackingSettingsModel(
-      readOptionalInt(zone, 'loc_ch_intv', 1),
-      readOptionalInt(zone, 'loc_ch_dist', 100),
-      readOptionalInt(zone, 'srv_ch_tmout', 5),
+      readIntOrDefault(zone, 'loc_ch_intv', 1),
+      readIntOrDefault(zone, 'loc_ch_dist', 100),
+      readIntOrDefault(zone, 'srv_ch_tmout', 5),
     );
   }
 
@@ -33,14 +41,14 @@ export class TrackingSettingsModel {
     );
   }
 
-  /** The handling gate's period; a server value below one minute counts as one minute. */
+  /** The handling gate's period, from one minute to a day. */
   get gatePeriodMs(): number {
-    return Math.max(1, this.locChIntv) * MINUTE_MS;
+    return this.streamIntervalMinutes * MINUTE_MS;
   }
 
-  /** The watchdog's period, at least one minute. */
+  /** The watchdog's period, from one minute to a day. */
   get watchdogPeriodMs(): number {
-    return Math.max(1, this.srvChTmout) * MINUTE_MS;
+    return clampMinutes(this.srvChTmout) * MINUTE_MS;
   }
 
   /** The grace before a forced check-out: one watchdog period and one minute. */
@@ -48,9 +56,9 @@ export class TrackingSettingsModel {
     return this.watchdogPeriodMs + MINUTE_MS;
   }
 
-  /** Stream interval in whole minutes, at least one. */
+  /** Stream interval in whole minutes, from one to a day's worth. */
   get streamIntervalMinutes(): number {
-    return Math.max(1, this.locChIntv);
+    return clampMinutes(this.locChIntv);
   }
 
   /** Stream distance filter in metres, never negative. */

@@ -3,7 +3,7 @@ import { type ApiBody, ApisCaller, envelope } from '../../../core/services/apis_
 import { ApisHeaders } from '../../../core/services/apis_services/apis_headers';
 import { ApisPaths } from '../../../core/services/apis_services/apis_paths';
 import { holder } from '../../../core/state/container';
-import { formatReal, isJsonObject } from '../../../core/utils/json_read';
+import { formatReal, FormatError, isJsonObject, jsonTypeOf } from '../../../core/utils/json_read';
 import type { CheckModel } from '../models/check_model';
 import { ZonesModel } from '../models/zones_model';
 
@@ -13,14 +13,15 @@ export const CHECK_DUPLICATION_MESSAGE = 'Check  Fail Due To Duplication';
 export const AUTO_CHECKOUT_MESSAGE = 'Auto Checkout  successfully';
 
 /**
- * A check's answer: every reply that is no failure counts as accepted, except the exact
- * duplication text. "success" is not read.
+ * A check's answer: every JSON object reply counts as accepted, except the exact duplication
+ * text; "success" is not read. A reply that is no object (a Wi-Fi login page answering 200 with
+ * HTML) is no answer of the server: it throws, and the client hands over a failure.
  */
 export function readCheckReply(body: ApiBody | ServerFailure): FailureOr<boolean> {
   if (body instanceof ServerFailure) return failed(body);
   if (body === null || body === undefined) return failed();
-  const duplicated = isJsonObject(body) && body.message === CHECK_DUPLICATION_MESSAGE;
-  return success(!duplicated);
+  if (!isJsonObject(body)) throw new FormatError(`Expected an object reply but found ${jsonTypeOf(body)}`);
+  return success(body.message !== CHECK_DUPLICATION_MESSAGE);
 }
 
 /** The zone list, checks and the reports of leaving and re-entering a zone. */

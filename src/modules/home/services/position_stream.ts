@@ -1,13 +1,36 @@
 import * as Location from 'expo-location';
+import { AppState, type AppStateStatus } from 'react-native';
 import { describeError } from '../../../core/errors/exceptions';
 import { LocationService, toLocationTaskOptions } from '../../../core/services/location_service';
+import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
 import type { PositionStreamPort, PositionStreamSettings } from '../viewmodels/location_change_viewmodel';
+import { ZoneService } from './zone_service';
 import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_location_task';
+
+/**
+ * The longest time between two runs of the position task. The platform is asked for a position at
+ * least this often whether the device moves or not, so that the watchdog and the gate get their
+ * background time while the employee stands still; the distance filter is applied here instead.
+ */
+export const HEARTBEAT_MAX_MINUTES = 5;
 
 /** The platform's options for the background updates, from the stream settings of the location service. */
 export function backgroundUpdateOptions(settings: PositionStreamSettings): Location.LocationTaskOptions {
-  return toLocationTaskOptions(LocationService.instance.getLocationSettings(settings.distanceFilter, settings.intervalMinutes));
+  const options = toLocationTaskOptions(
+    LocationService.instance.getLocationSettings(settings.distanceFilter, Math.min(settings.intervalMinutes, HEARTBEAT_MAX_MINUTES)),
+  );
+  return { ...options, distanceInterval: 0 };
+}
+
+/** Passes on a position only once it lies `distanceFilter` metres from the last one passed on. */
+export function distanceFiltered(distanceFilter: number, onPosition: (position: Position) => void): (position: Position) => void {
+  let last: Position | undefined;
+  return (position) => {
+    if (last && !position.mocked && ZoneService.instance.distanceBetween(last, position) < distanceFilter) return;
+    last = position;
+    onPosition(position);
+  };
 }
 
 // Starts and stops of the platform's updates run one after another.
@@ -28,21 +51,43 @@ async function stopUpdates(): Promise<void> {
   }
 }
 
-/** The device's position stream: background updates handed over by the task. */
+/** Resolves at the next return of the app to the foreground. */
+function nextForeground(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The device's position stream: background updates handed over by the task. Android refuses to
+ * start the foreground service from the background; such a start is tried again when the app
+ * returns to the foreground, and only a start refused in the foreground is reported.
+ */
 export const positionStream: PositionStreamPort = {
-  start(settings, onPosition, onError) {
+  start(settings, onPosition, onError, onStartFailed) {
     const token = Symbol('position stream');
     active = token;
-    const removeListener = addBackgroundLocationListener({ onPosition, onError });
-    enqueue(async () => {
+    const removeListener = addBackgroundLocationListener({ onPosition: distanceFiltered(settings.distanceFilter, onPosition), onError });
+    const startUpdates = async (): Promise<void> => {
       if (active !== token) return;
       try {
         await stopUpdates();
         await Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, backgroundUpdateOptions(settings));
       } catch (error) {
-        onError(error);
+        if (active !== token) return;
+        if (AppState.currentState !== 'active') {
+          log(`Starting the position updates in the background failed, trying again in the foreground: ${describeError(error)}`);
+          void nextForeground().then(() => enqueue(startUpdates));
+          return;
+        }
+        onStartFailed(error);
       }
-    });
+    };
+    enqueue(startUpdates);
     return () => {
       removeListener();
       if (active !== token) return;

@@ -13,10 +13,10 @@ export const TRANSIENT_ERROR_GRACE_MS = 10_000;
 
 /** The browser's position watch, while the page is open. */
 export const positionStream: PositionStreamPort = {
-  start(settings, onPosition, onError) {
+  start(_settings, onPosition, onError, onStartFailed) {
     const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
     if (!geolocation) {
-      onError(new Error('This browser offers no position'));
+      onStartFailed(new Error('This browser offers no position'));
       return () => {};
     }
     let pendingError: ReturnType<typeof setTimeout> | undefined;

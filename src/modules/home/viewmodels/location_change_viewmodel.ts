@@ -1,8 +1,10 @@
+import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { describeError } from '../../../core/errors/exceptions';
 import type { Position } from '../../../core/services/location_types';
 import { type Container, disposeHolder, holder, peekHolder, readHolder, watchAtom } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
 import type { TrackingSettingsModel } from '../models/tracking_settings_model';
+import { backgroundWork, PeriodicClock } from '../services/background_work';
 import { positionStream } from '../services/position_stream';
 import { CheckButtonError } from '../utils/check_button_error';
 import { currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
@@ -19,42 +21,70 @@ export interface PositionStreamSettings {
 
 /** The platform's position stream, which keeps delivering while the application is in the background. */
 export interface PositionStreamPort {
+  /**
+   * Starts the stream; returns the function that stops it. `onStartFailed` is called instead of
+   * delivering anything when the platform refuses to start it.
+   */
   start(
     settings: PositionStreamSettings,
     onPosition: (position: Position) => void,
     onError: (error: unknown) => void,
+    onStartFailed: (error: unknown) => void,
   ): () => void;
+}
+
+/** A position stream runs only while a session is held. */
+function sessionHeld(container: Container): boolean {
+  return readHolder(container, userRepoProvider).authToken !== '';
 }
 
 /**
  * The tracker: follows the position stream and hands at most one position per `locChIntv`
- * minutes to the zone evaluation. JavaScript timers stop while an Android app is in the
- * background, so the gate is also opened by the clock when a position arrives late.
+ * minutes to the zone evaluation. A position that arrives while the gate is closed is kept (only
+ * the newest one) and handled when the gate opens, so the last position is never lost; the gate
+ * opens on a fixed period from the start of the stream.
  */
 export class LocationChangeViewModel {
   private _trackingSettings: TrackingSettingsModel | undefined;
   private _stopStream: (() => void) | undefined;
   private _unwatchSettings: (() => void) | undefined;
-  private _lastHandledAt: number | undefined;
+  private _gate: PeriodicClock | undefined;
+  private _pending: Position | undefined;
+  private readonly _releaseBackground: () => void;
   private _disposed = false;
 
-  /** Re-opens the gate every `locChIntv` minutes. */
-  throttleTimer: ReturnType<typeof setInterval> | undefined;
   /** The gate: the next position may be handled. */
   canHandleUpdate = true;
 
   constructor(
     private readonly _container: Container,
     private readonly _stream: PositionStreamPort,
-  ) {}
+  ) {
+    const withdraw = backgroundWork.need(() => this._pending !== undefined);
+    const unwake = backgroundWork.onWake(() => this._gate?.catchUp());
+    this._releaseBackground = () => {
+      withdraw();
+      unwake();
+    };
+  }
 
   /** Whether the stream is subscribed. */
   get positionSubscription(): boolean {
     return this._stopStream !== undefined;
   }
 
+  /** Re-opens the gate every `locChIntv` minutes while the stream runs. */
+  get throttleTimer(): PeriodicClock | undefined {
+    return this._gate;
+  }
+
   get trackingSettings(): TrackingSettingsModel | undefined {
     return this._trackingSettings;
+  }
+
+  /** The newest position that arrived while the gate was closed, waiting for the next opening. */
+  get pendingPosition(): Position | undefined {
+    return this._pending;
   }
 
   init(): void {
@@ -68,48 +98,78 @@ export class LocationChangeViewModel {
     this.subscribeToLocationChangeStream();
   }
 
+  /** Subscribes unless subscribed already; a start the platform refused is tried again by the next call. */
   subscribeToLocationChangeStream(): void {
-    if (this._stopStream || !this._trackingSettings) return;
+    if (this._disposed || this._stopStream || !this._trackingSettings) return;
+    if (!sessionHeld(this._container)) return;
     this.initLocationChangeTimer();
+    this.canHandleUpdate = true;
     const settings = this._trackingSettings;
-    this._stopStream = this._stream.start(
+    let stop: (() => void) | undefined;
+    let refusedAtOnce: { error: unknown } | undefined;
+    stop = this._stream.start(
       { distanceFilter: settings.streamDistanceFilter, intervalMinutes: settings.streamIntervalMinutes },
       (position) => this._onPosition(position),
       (error) => this._onStreamError(error),
+      (error) => {
+        if (stop) this._onStartFailed(stop, error);
+        else refusedAtOnce = { error };
+      },
     );
+    this._stopStream = stop;
+    if (refusedAtOnce) this._onStartFailed(stop, refusedAtOnce.error);
   }
 
   initLocationChangeTimer(): void {
-    if (this.throttleTimer !== undefined) clearInterval(this.throttleTimer);
+    this._gate?.stop();
     if (!this._trackingSettings) return;
-    this.throttleTimer = setInterval(() => {
-      this.canHandleUpdate = true;
-    }, this._trackingSettings.gatePeriodMs);
+    this._gate = new PeriodicClock(this._trackingSettings.gatePeriodMs, () => this._onGateTick());
+    this._gate.start();
   }
 
-  private _gateOpen(now: number): boolean {
-    if (this.canHandleUpdate) return true;
-    return this._lastHandledAt !== undefined && now - this._lastHandledAt >= (this._trackingSettings?.gatePeriodMs ?? 0);
+  /** The gate opens: the kept position, if any, is handled now and the gate stays closed until the next tick. */
+  private _onGateTick(): void {
+    if (this._disposed) return;
+    const pending = this._pending;
+    this._pending = undefined;
+    if (pending) this._handle(pending);
+    else this.canHandleUpdate = true;
   }
 
   private _onPosition(position: Position): void {
     if (this._disposed) return;
-    const now = Date.now();
-    if (this._gateOpen(now)) {
+    if (this.canHandleUpdate) {
       this.canHandleUpdate = false;
-      this._lastHandledAt = now;
-      // The next period starts now, so a late timer tick cannot open the gate early.
-      this.initLocationChangeTimer();
-      this._container.set(currentLocationProvider, position);
-      readHolder(this._container, nearestZoneProvider).checkNearestZone();
+      this._handle(position);
+    } else {
+      this._pending = position;
+      // Timers may have been held back: a tick that is due takes this position now.
+      this._gate?.catchUp();
     }
-    peekHolder(this._container, servicesChangeViewModel)?.onPositionDelivered();
+    peekHolder(this._container, servicesChangeViewModel)?.catchUp();
+  }
+
+  private _handle(position: Position): void {
+    this._container.set(currentLocationProvider, position);
+    readHolder(this._container, nearestZoneProvider).checkNearestZone();
   }
 
   private _onStreamError(error: unknown): void {
     if (this._disposed) return;
     readHolder(this._container, locationServiceProvider).toggleError(CheckButtonError.notEnabledLocation);
     log(`Position stream error: ${describeError(error)}`);
+  }
+
+  /** The platform refused the stream: the error shows with its retry, and the next acquisition subscribes again. */
+  private _onStartFailed(stop: () => void, error: unknown): void {
+    if (this._disposed || this._stopStream !== stop) return;
+    this._stopStream = undefined;
+    stop();
+    this._gate?.stop();
+    this._gate = undefined;
+    this._pending = undefined;
+    log(`Starting the position stream failed: ${describeError(error)}`);
+    readHolder(this._container, locationServiceProvider).toggleError(CheckButtonError.notEnabledLocation);
   }
 
   /** Replaced at once by a tracker with the new settings, which subscribes again. */
@@ -125,10 +185,12 @@ export class LocationChangeViewModel {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._releaseBackground();
     this._unwatchSettings?.();
     this._unwatchSettings = undefined;
-    if (this.throttleTimer !== undefined) clearInterval(this.throttleTimer);
-    this.throttleTimer = undefined;
+    this._gate?.stop();
+    this._gate = undefined;
+    this._pending = undefined;
     const stop = this._stopStream;
     this._stopStream = undefined;
     stop?.();

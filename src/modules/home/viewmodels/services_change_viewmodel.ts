@@ -10,12 +10,13 @@ import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProv
 import { installHomeSessionReset, sessionEpoch } from './home_session_reset';
 import { locationServiceProvider } from './location_service_provider/location_service_provider';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
-import { delay } from '../../../core/utils/promises';
+import { backgroundWork, PeriodicClock } from '../services/background_work';
 
 /** How often a forced check-out probes for the internet while it waits. */
 export const INTERNET_PROBE_INTERVAL_MS = 10_000;
 
-const pendingForcedCheckouts = new WeakMap<Container, Promise<void>>();
+/** The forced check-out waiting or posting in each container, with the session it belongs to. */
+const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
 
 
 async function internetReachable(container: Container): Promise<boolean> {
@@ -30,13 +31,16 @@ async function internetReachable(container: Container): Promise<boolean> {
 /**
  * The check-out that the application forces: waits until the internet can be reached (probing
  * again every 10 s), then posts it with "system_checkout" while the employee is still checked in.
- * One at a time per container; the wait ends when the session ends or the employee is checked out.
+ * One at a time per session; the wait ends when the session ends or the employee is checked out,
+ * and a new session's check-out never waits on one left from the previous session.
  */
 export function performSystemForceCheckout(container: Container): Promise<void> {
+  const epoch = sessionEpoch(container);
   const pending = pendingForcedCheckouts.get(container);
-  if (pending) return pending;
+  if (pending && pending.epoch === epoch) return pending.run;
+  let running = true;
+  const withdraw = backgroundWork.need(() => running);
   const run = (async () => {
-    const epoch = sessionEpoch(container);
     const status = readHolder(container, attendanceStatusProvider);
     const stillWanted = () =>
       sessionEpoch(container) === epoch &&
@@ -45,7 +49,7 @@ export function performSystemForceCheckout(container: Container): Promise<void> 
     if (!stillWanted()) return;
     while (!(await internetReachable(container))) {
       if (!stillWanted()) return;
-      await delay(INTERNET_PROBE_INTERVAL_MS);
+      await backgroundWork.sleep(INTERNET_PROBE_INTERVAL_MS);
       if (!stillWanted()) return;
     }
     if (!stillWanted()) return;
@@ -55,9 +59,11 @@ export function performSystemForceCheckout(container: Container): Promise<void> 
   })()
     .catch((error: unknown) => log(`Forced check-out failed: ${describeError(error)}`))
     .finally(() => {
-      if (pendingForcedCheckouts.get(container) === run) pendingForcedCheckouts.delete(container);
+      running = false;
+      withdraw();
+      if (pendingForcedCheckouts.get(container)?.run === run) pendingForcedCheckouts.delete(container);
     });
-  pendingForcedCheckouts.set(container, run);
+  pendingForcedCheckouts.set(container, { epoch, run });
   return run;
 }
 
@@ -65,19 +71,19 @@ export function performSystemForceCheckout(container: Container): Promise<void> 
  * The services watchdog. While the employee is checked in it tests every `srvChTmout` minutes that
  * location (service on, "always" permission) and the internet are available and that the position
  * is not mocked; lacking services start a new acquisition and, if they still lack one period and a
- * minute later, a forced check-out. Timers stop while an Android app is in the background, so a
- * delivered position also runs a tick or the grace that the clock says is due.
+ * minute later, a forced check-out. Its period, the grace delay and the forced check-out's
+ * internet probes ask for background time, and catch up with the clock at every wake.
  */
 export class ServicesChangeViewModel {
   private _trackingSettings: TrackingSettingsModel | undefined;
   private _status: AttendanceStatus | undefined;
   private _unwatch: (() => void)[] = [];
-  private _lastTickAt = 0;
-  private _grace: { readonly dueAt: number; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+  private _observer: PeriodicClock | undefined;
+  private _grace:
+    | { readonly dueAt: number; readonly timer: ReturnType<typeof setTimeout>; readonly withdraw: () => void }
+    | undefined;
   private _disposed = false;
 
-  /** Every `srvChTmout` minutes while checked in. */
-  observerTimer: ReturnType<typeof setInterval> | undefined;
   /** A grace period may be started. */
   timeoutArmed = true;
   /** Result of the last services test. */
@@ -93,8 +99,18 @@ export class ServicesChangeViewModel {
     return this._trackingSettings;
   }
 
+  /** Every `srvChTmout` minutes while checked in. */
+  get observerTimer(): PeriodicClock | undefined {
+    return this._observer;
+  }
+
   get isObserving(): boolean {
-    return this.observerTimer !== undefined;
+    return this._observer !== undefined;
+  }
+
+  /** Whether a grace delay is running. */
+  get isGracePending(): boolean {
+    return this._grace !== undefined;
   }
 
   init(): void {
@@ -110,32 +126,32 @@ export class ServicesChangeViewModel {
       status.watch((next) => {
         if (next !== this._status) this._recreate();
       }),
+      backgroundWork.need(() => this._observer !== undefined),
+      backgroundWork.onWake(() => this.catchUp()),
     );
-    if (this._status === AttendanceStatus.sign_in) this.startServicesChangeObserver();
+    // Nothing watches over a session that has ended.
+    if (this._status === AttendanceStatus.sign_in && readHolder(this._container, userRepoProvider).authToken) {
+      this.startServicesChangeObserver();
+    }
   }
 
   startServicesChangeObserver(): void {
     if (this._disposed || !this._trackingSettings) return;
-    if (this.observerTimer !== undefined) clearInterval(this.observerTimer);
-    this._lastTickAt = Date.now();
-    this.observerTimer = setInterval(() => this._tick(), this._trackingSettings.watchdogPeriodMs);
+    this._observer?.stop();
+    this._observer = new PeriodicClock(this._trackingSettings.watchdogPeriodMs, () => this._tick());
+    this._observer.start();
   }
 
   private _tick(): void {
-    this._lastTickAt = Date.now();
     void this.checkIfServicesChanged();
     void this.checkIfMockedLocation();
   }
 
-  /** A position arrived: run what the clock says is due, though the timers may have been held back. */
-  onPositionDelivered(): void {
-    if (this._disposed || !this._trackingSettings) return;
-    const now = Date.now();
-    if (this.observerTimer !== undefined && now - this._lastTickAt >= this._trackingSettings.watchdogPeriodMs) {
-      this.startServicesChangeObserver();
-      this._tick();
-    }
-    if (this._grace && now >= this._grace.dueAt) this._fireGrace();
+  /** Runs what the clock says is due, though the timers may have been held back. */
+  catchUp(): void {
+    if (this._disposed) return;
+    this._observer?.catchUp();
+    if (this._grace && Date.now() >= this._grace.dueAt) this._fireGrace();
   }
 
   async isLocationConnected(): Promise<boolean> {
@@ -179,17 +195,28 @@ export class ServicesChangeViewModel {
   }
 
   private _scheduleGrace(dueAt: number): void {
-    if (this._grace) clearTimeout(this._grace.timer);
+    this._clearGrace();
     this.timeoutArmed = false;
-    this._grace = { dueAt, timer: setTimeout(() => this._fireGrace(), Math.max(0, dueAt - Date.now())) };
+    this._grace = {
+      dueAt,
+      timer: setTimeout(() => this._fireGrace(), Math.max(0, dueAt - Date.now())),
+      withdraw: backgroundWork.need(() => true),
+    };
+  }
+
+  private _clearGrace(): void {
+    const grace = this._grace;
+    this._grace = undefined;
+    if (!grace) return;
+    clearTimeout(grace.timer);
+    grace.withdraw();
   }
 
   /** The grace ran out: the services are tested again, and only a failure forces the check-out. */
   private _fireGrace(): void {
-    const grace = this._grace;
-    if (!grace) return;
-    clearTimeout(grace.timer);
-    this._grace = undefined;
+    if (!this._grace) return;
+    const withdraw = backgroundWork.need(() => true);
+    this._clearGrace();
     void (async () => {
       const enabled = await this.isServicesEnabled();
       if (!this._disposed) {
@@ -198,7 +225,7 @@ export class ServicesChangeViewModel {
       }
       // Decided even when a change of settings replaced this watchdog meanwhile.
       if (!enabled) await this.performSystemForceCheckout();
-    })();
+    })().finally(withdraw);
   }
 
   performSystemForceCheckout(): Promise<void> {
@@ -222,10 +249,9 @@ export class ServicesChangeViewModel {
     if (this._disposed) return;
     this._disposed = true;
     for (const unwatch of this._unwatch.splice(0)) unwatch();
-    if (this.observerTimer !== undefined) clearInterval(this.observerTimer);
-    this.observerTimer = undefined;
-    if (this._grace) clearTimeout(this._grace.timer);
-    this._grace = undefined;
+    this._observer?.stop();
+    this._observer = undefined;
+    this._clearGrace();
   }
 }
 

@@ -6,7 +6,7 @@ import { failed, type FailureOr, ServerFailure, success } from '../../../errors/
 import { setLogSink } from '../../../utils/logger';
 import { readRequiredText } from '../../../utils/json_read';
 import { fixedTexts, setCurrentLanguage, textsFor } from '../../localization';
-import { ApisCaller, envelope, type ApiBody, type FormBody, withQuery } from '../apis_caller';
+import { ApisCaller, envelope, originOf, type ApiBody, type FormBody, withQuery } from '../apis_caller';
 import { ApisHeaders } from '../apis_headers';
 
 interface Received {
@@ -187,6 +187,55 @@ describe('transport failures', () => {
       setTimeout(() => res.end('"data":{"name":"late"}}'), 150);
     };
     expect(await quick.getData(readName, {}, base)).toEqual(success('late'));
+  });
+});
+
+describe('redirects', () => {
+  let other: Server;
+  let otherBase: string;
+  beforeAll(async () => {
+    other = createServer((_req, res) => json(res, 200, { success: true, data: { name: 'foreign' } }));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((resolve) => other.close(resolve));
+  });
+
+  const redirectTo = (status: number, location?: string): Handler => (req, res) => {
+    if (req.url === '/moved/here') return json(res, 200, { success: true, data: { name: 'same origin' } });
+    res.writeHead(status, location === undefined ? {} : { Location: location });
+    res.end();
+  };
+
+  test.each([301, 302, 307, 308])('%s to another origin is refused with the 301 text', async (status) => {
+    handler = redirectTo(status, `${otherBase}/rest_api/users`);
+    const failure = failureOf(await quick.getData(readName, {}, `${base}/rest_api/users`));
+    expect(failure?.message).toBe(textsFor('en').errorAppServer);
+    expect(failure?.statusCode).toBeUndefined();
+  });
+
+  test('a redirect within the same origin is followed', async () => {
+    handler = redirectTo(302, '/moved/here');
+    expect(await quick.getData(readName, {}, `${base}/rest_api/users`)).toEqual(success('same origin'));
+  });
+
+  test.each([302, 303, 307])('a %s that reaches the app (no Location) gets the 301 row and keeps its status', async (status) => {
+    handler = redirectTo(status);
+    const failure = failureOf(await quick.getData(readName, {}, `${base}/rest_api/users`));
+    expect(failure?.message).toBe(textsFor('en').errorAppServer);
+    expect(failure?.statusCode).toBe(status);
+  });
+
+  test.each([
+    ['http://Example.COM/a?b#c', 'http://example.com:80'],
+    ['https://example.com:443/x', 'https://example.com:443'],
+    ['https://user:pw@example.com:8443', 'https://example.com:8443'],
+    ['http://127.0.0.1:9/rest_api', 'http://127.0.0.1:9'],
+    ['http://[::1]:8069/', 'http://[::1]:8069'],
+  ])('originOf(%s) is %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });
 

@@ -56,6 +56,9 @@ describe('zone list reading', () => {
   test.each([
     ['"loc_ch_intv" sent as a text', { general_zoons: false, specific_zoons: [zoneJson({ loc_ch_intv: '1' })] }],
     ['"srv_ch_tmout" with a fraction', { general_zoons: false, specific_zoons: [zoneJson({ srv_ch_tmout: 2.5 })] }],
+    ['"loc_ch_intv" sent as true', { general_zoons: false, specific_zoons: [zoneJson({ loc_ch_intv: true })] }],
+    ['"loc_ch_dist" sent as false', { general_zoons: false, specific_zoons: [zoneJson({ loc_ch_dist: false })] }],
+    ['"srv_ch_tmout" sent as true', { general_zoons: false, specific_zoons: [zoneJson({ srv_ch_tmout: true })] }],
     ['a zone "id" that is a text', { general_zoons: false, specific_zoons: [zoneJson({ id: '4' })] }],
     ['a zone "name" that is absent', { general_zoons: false, specific_zoons: [zoneJson({ name: undefined })] }],
     ['a zone that is no object', { general_zoons: false, specific_zoons: [zoneJson(), 3] }],
@@ -78,10 +81,16 @@ describe('tracking settings', () => {
     [0, -3, 60_000, 60_000 * 2],
     [-5, 0, 60_000, 60_000 * 2],
     [3, 7, 3 * 60_000, 8 * 60_000],
-  ])('periods of at least a minute: loc_ch_intv %d, srv_ch_tmout %d', (intv, tmout, gate, grace) => {
+    [1440, 1440, 86_400_000, 86_460_000],
+    // Far past what a platform timer holds (2^31 - 1 ms): clamped to a day.
+    [35792, 35792, 86_400_000, 86_460_000],
+    [2 ** 40, 2 ** 40, 86_400_000, 86_460_000],
+  ])('periods from a minute to a day: loc_ch_intv %d, srv_ch_tmout %d', (intv, tmout, gate, grace) => {
     const settings = new TrackingSettingsModel(intv, 100, tmout);
     expect(settings.gatePeriodMs).toBe(gate);
     expect(settings.gracePeriodMs).toBe(grace);
+    expect(settings.watchdogPeriodMs).toBe(grace - 60_000);
+    expect(settings.streamIntervalMinutes).toBe(gate / 60_000);
   });
 });
 

@@ -49,11 +49,24 @@ describe('submitCheck', () => {
     ['success true', true, { json: { success: true, message: 'Checked in' } }],
     ['success false with another message', true, { json: { success: false, message: 'Zone closed' } }],
     ['the duplication text with one blank', true, { json: { success: false, message: 'Check Fail Due To Duplication' } }],
-    ['a body that is no object', true, { json: ['ok'] }],
     ['the exact duplication text', false, { json: { success: false, message: 'Check  Fail Due To Duplication' } }],
   ] as const)('%s → accepted %s', async (_label, accepted, answer) => {
     reply = answer;
     expect(await repo().submitCheck('tok', new CheckModel('d', 0, 'sign_in', 0, 0, false), base)).toEqual({ ok: true, value: accepted });
+  });
+
+  test.each([
+    ['a Wi-Fi login page answering 200 with HTML', { contentType: 'text/html', raw: '<html><body>Sign in to the hotspot</body></html>' }],
+    ['a plain text reply', { contentType: 'text/plain', raw: 'OK' }],
+    ['a JSON list', { json: ['ok'] }],
+    ['a JSON text', { json: 'Check in successfully' }],
+    ['a JSON number', { json: 1 }],
+  ] as const)('%s is a failure, never an accepted check', async (_label, answer) => {
+    reply = answer;
+    const result = await repo().submitCheck('tok', new CheckModel('d', 0, 'sign_in', 0, 0, false), base);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.ok && result.failure?.message).toMatch(/^Expected an object reply/);
   });
 
   test('an error status and an empty body give the failure side', async () => {

@@ -8,6 +8,7 @@ import { AttendanceStatus } from '../../utils/attendance_status';
 import { at, deferred, type Harness, settle, setUp, tearDown, zonesJson } from '../../viewmodels/__tests__/attendance_harness';
 import { CheckButtonComponent } from '../../components/check_button_component';
 import { HomePageScreen } from '../home_page_screen';
+import { ShiftDetailsModel } from '../../models/shift_details_model';
 import { locationServiceProvider } from '../../viewmodels/location_service_provider/location_service_provider';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -132,5 +133,18 @@ describe('home page', () => {
     expect(screen.getByText('2:05 PM')).toBeTruthy();
     expect(screen.getByText('Mar 5, 2024')).toBeTruthy();
     expect(screen.getByText('Last Check Out')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', 'Shift Start'],
+    ['ar', 'بداية الدوام'],
+  ] as const)('a shift hour that is no time of day shows "--:--" and the page stays up (%s)', async (language, caption) => {
+    setCurrentLanguage(language);
+    h = setUp();
+    h.shift = new ShiftDetailsModel(1e10, 17);
+    await renderIn(h.container, <HomePageScreen />);
+    expect(screen.getByTestId('shift-start')).toHaveTextContent(new RegExp(`--:--${caption}$`));
+    expect(screen.getByTestId('shift-end')).not.toHaveTextContent('--:--');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

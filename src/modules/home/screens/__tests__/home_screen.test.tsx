@@ -2,16 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { setCurrentLanguage } from '../../../../core/services/localization';
 import { createContainer } from '../../../../core/state/container';
+import { setLogSink } from '../../../../core/utils/logger';
 import { unreadNotificationsProvider } from '../../../notifications/viewmodels/unread_notifications_provider';
 import { homeNavIndexProvider } from '../../viewmodels/home_state_providers';
 import { HomeScreen } from '../home_screen';
 
 // The home page stands in as a counter, so a test can see whether its state survives a change of tab.
+const builds = { count: 0, fail: false };
+
 jest.mock('../home_page_screen', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     HomePageScreen: () => {
+      builds.count += 1;
+      if (builds.fail) throw new RangeError('Invalid time value');
       const [taps, setTaps] = useState(0);
       return (
         <Text testID="home-page" onPress={() => setTaps((n: number) => n + 1)}>
@@ -22,7 +27,15 @@ jest.mock('../home_page_screen', () => {
   };
 });
 
-afterEach(() => setCurrentLanguage('en'));
+// The inbox and account tabs have their own tests; here they are plain pages.
+jest.mock('../../../notifications/screens/notifications_screen', () => ({ NotificationsScreen: () => null }));
+jest.mock('../../../account/screens/account_screen', () => ({ AccountScreen: () => null }));
+
+afterEach(() => {
+  setCurrentLanguage('en');
+  builds.count = 0;
+  builds.fail = false;
+});
 
 async function renderShell() {
   const container = createContainer();
@@ -72,5 +85,28 @@ describe('HomeScreen', () => {
     expect(items).toEqual(labels);
     await act(async () => container.set(unreadNotificationsProvider, 20));
     expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  test('a change of tab builds no tab screen again', async () => {
+    const container = await renderShell();
+    const first = builds.count;
+    for (const index of [3, 1, 2, 0, 3]) await act(async () => container.set(homeNavIndexProvider, index));
+    expect(builds.count).toBe(first);
+  });
+
+  test('a tab that throws while building shows the error block; its retry builds it again', async () => {
+    builds.fail = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const restoreLog = setLogSink(() => undefined);
+    await renderShell();
+    expect(screen.getByText('Oops! Something went wrong!')).toBeTruthy();
+    expect(screen.getByText('Invalid time value')).toBeTruthy();
+    // The rest of the shell stays usable.
+    expect(screen.getByTestId('tab-account')).toBeTruthy();
+    builds.fail = false;
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('home-page')).toHaveTextContent('taps 0');
+    setLogSink(restoreLog);
+    jest.restoreAllMocks();
   });
 });

@@ -55,6 +55,7 @@ function started() {
     { distanceFilter: 100, intervalMinutes: 1 },
     (position) => positions.push(position),
     (error) => errors.push((error as Error).message),
+    (error) => errors.push(`start failed: ${(error as Error).message}`),
   );
   running.push(stop);
   const fix = (latitude: number) => watch!.success({ coords: { latitude, longitude: 46.6753 }, timestamp: 1 });

@@ -41,11 +41,30 @@ export function zonesJson(
 
 /** The position stream, driven by the test. */
 export class FakePositionStream implements PositionStreamPort {
-  subscriptions: { settings: PositionStreamSettings; onPosition: (p: Position) => void; onError: (e: unknown) => void; stopped: boolean }[] = [];
+  subscriptions: {
+    settings: PositionStreamSettings;
+    onPosition: (p: Position) => void;
+    onError: (e: unknown) => void;
+    onStartFailed: (e: unknown) => void;
+    stopped: boolean;
+  }[] = [];
+  /** How many of the next starts the platform refuses, at once or once the start call has returned. */
+  refuse: { count: number; later: boolean } = { count: 0, later: false };
 
-  start(settings: PositionStreamSettings, onPosition: (p: Position) => void, onError: (e: unknown) => void): () => void {
-    const subscription = { settings, onPosition, onError, stopped: false };
+  start(
+    settings: PositionStreamSettings,
+    onPosition: (p: Position) => void,
+    onError: (e: unknown) => void,
+    onStartFailed: (e: unknown) => void,
+  ): () => void {
+    const subscription = { settings, onPosition, onError, onStartFailed, stopped: false };
     this.subscriptions.push(subscription);
+    if (this.refuse.count > 0) {
+      this.refuse.count -= 1;
+      const error = new Error('Foreground service cannot be started');
+      if (this.refuse.later) void Promise.resolve().then(() => onStartFailed(error));
+      else onStartFailed(error);
+    }
     return () => {
       subscription.stopped = true;
     };
@@ -65,6 +84,7 @@ export class FakePositionStream implements PositionStreamPort {
 
   reset(): void {
     this.subscriptions = [];
+    this.refuse = { count: 0, later: false };
   }
 }
 
@@ -90,6 +110,7 @@ export interface Harness {
   reports: { inZone: boolean; latitude: number; longitude: number }[];
   reportAnswer: () => Promise<FailureOr<boolean>>;
   stored: { lastCheck: string | undefined };
+  shift: ShiftDetailsModel;
   toasts: string[];
 }
 
@@ -125,6 +146,7 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
     reports: [],
     reportAnswer: async () => success(false),
     stored: { lastCheck: undefined },
+    shift: new ShiftDetailsModel(8, 17),
     toasts: [],
   };
   const count = (name: string) => {
@@ -158,7 +180,7 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
     },
   } as never);
   overrideHolder(container, homeRepoProvider, {
-    getShiftDetails: async () => success(new ShiftDetailsModel(8, 17)),
+    getShiftDetails: async () => success(h.shift),
     getLastCheck: async () => {
       if (h.stored.lastCheck === undefined) return success(null);
       try {

@@ -89,15 +89,25 @@ describe('acquisition', () => {
 });
 
 describe('the handling gate', () => {
-  test('positions every 10 s with loc_ch_intv 1: the first at once, then one a minute', async () => {
+  test('positions every 10 s with loc_ch_intv 1: the first at once, then the newest one at each minute', async () => {
     h = setUp();
     await openHomePage();
-    const handled = handledPositions();
+    const started = Date.now();
+    const handled: [number, number][] = [];
+    watchAtom(h.container, currentLocationProvider, (position) => {
+      if (position) handled.push([(Date.now() - started) / 1000, Math.round(position.longitude * 1e6)]);
+    });
     for (let second = 0; second <= 180; second += 10) {
       fakeStream.emit(at(0, second / 1e6));
       await jest.advanceTimersByTimeAsync(10_000);
     }
-    expect(handled.map((p) => p.longitude * 1e6)).toEqual([0, 60, 120, 180].map((s) => expect.closeTo(s, 6)));
+    // [seconds since the stream started, the position's second]
+    expect(handled).toEqual([
+      [0, 0],
+      [60, 50],
+      [120, 110],
+      [180, 170],
+    ]);
   });
 
   test('with the timers held back (app in the background) the clock opens the gate', async () => {

@@ -1,3 +1,4 @@
+import { userRepoProvider } from '../../../../auth/repos/user_repo';
 import { mainCoreProvider } from '../../../../core/viewmodels/main_core_provider';
 import { type Container, holder, readHolder, StateNotifier } from '../../../../core/state/container';
 import { CheckButtonError } from '../../utils/check_button_error';
@@ -18,13 +19,19 @@ export class LocationServiceNotifier extends StateNotifier<LocationServiceState>
     void this.getCurrentLocation();
   }
 
+  /** Positions are asked for only while a session is held. */
+  private get _sessionHeld(): boolean {
+    return readHolder(this.container, userRepoProvider).authToken !== '';
+  }
+
   private get _mainCoreProvider() {
     return readHolder(this.container, mainCoreProvider);
   }
 
   async getCurrentLocation(): Promise<void> {
     const acquisition = ++this._acquisition;
-    const current = () => acquisition === this._acquisition && !this.isDisposed;
+    const current = () => acquisition === this._acquisition && !this.isDisposed && this._sessionHeld;
+    if (!current()) return;
     this.state = LocationServiceState.loading();
     this.container.set(currentLocationProvider, null);
     const core = this._mainCoreProvider;
@@ -52,7 +59,7 @@ export class LocationServiceNotifier extends StateNotifier<LocationServiceState>
   /** The zones, then the tracking. */
   async handleSuccessfulGetLocation(): Promise<void> {
     await readHolder(this.container, nearestZoneProvider).getZones();
-    if (this.isDisposed) return;
+    if (this.isDisposed || !this._sessionHeld) return;
     readHolder(this.container, locationChangeViewModel).init();
   }
 
