@@ -18,6 +18,7 @@ export function LoansBaseScreen(): ReactElement {
       testID="loans-screen"
       title={t.loansTitle}
       appBarElevation={0}
+      showAppBar
       showBackButton
       body={
         <View style={{ flex: 1 }}>

@@ -18,6 +18,7 @@ export function OvertimesBaseScreen(): ReactElement {
       testID="overtimes-screen"
       title={t.overtimesTitle}
       appBarElevation={0}
+      showAppBar
       showBackButton
       body={
         <View style={{ flex: 1 }}>
