@@ -13,6 +13,7 @@ import { SystemLeaveModel } from '../models/system_leave_model';
 import { leavesRepo } from '../repos/leaves_repo';
 import { LeaveBalancesScreen } from '../screens/leave_balances_screen';
 import { LeaveDetailsScreen } from '../screens/leave_details_screen';
+import { LeavesBaseScreen } from '../screens/leaves_base_screen';
 import { LeavesScreen } from '../screens/leaves_screen';
 import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
 import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
@@ -195,5 +196,21 @@ describe('list tabs', () => {
     await show(<LeaveBalancesScreen />);
     expect(screen.getByText('Applied: 2/21')).toBeTruthy();
     expect(screen.getByText('11.9%')).toBeTruthy();
+  });
+
+  test('the add button stands on "My Requests" only', async () => {
+    await show(<LeavesBaseScreen />);
+    expect(screen.getByText('MY REQUESTS')).toBeTruthy();
+    expect(screen.getByTestId('leaves-add')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('services-tab-1'));
+      await settle();
+    });
+    expect(screen.queryByTestId('leaves-add')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('services-tab-0'));
+      await settle();
+    });
+    expect(screen.getByTestId('leaves-add')).toBeTruthy();
   });
 });
