@@ -144,3 +144,17 @@ test('sign-out while checked in posts one forced check-out, then the logout, and
   }, 15_000);
   expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
 });
+
+test('the terms of use and privacy tiles open the pages of the server address typed at sign-in', async () => {
+  const app = await signedIn();
+  await openSettings(app.page);
+  for (const [tile, path] of [
+    ['settings-terms', '/web/tarvoss/terms'],
+    ['settings-privacy', '/web/tarvoss/privacy'],
+  ] as const) {
+    const [opened] = await Promise.all([app.context.waitForEvent('page'), app.page.getByTestId(tile).click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(stack.url + path);
+    await opened.close();
+  }
+});
