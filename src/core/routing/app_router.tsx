@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLocales } from 'expo-localization';
 import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { SplashScreen } from '../screens/splash_screen';
+import { useDeviceLanguageTags } from '../services/device_languages';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
 import { useWatch } from '../state/hooks';
 import { appLocaleAtom } from '../viewmodels/app_locale_provider';
@@ -79,11 +79,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The language shown: the chosen one, else the device's when it is English or Arabic, else English. */
 export function useAppLanguage(): LanguageCode {
   const chosen = useWatch(appLocaleAtom);
-  const deviceLocales = useLocales();
-  return resolveLanguage(
-    chosen,
-    deviceLocales.map((locale) => locale.languageTag),
-  );
+  return resolveLanguage(chosen, useDeviceLanguageTags());
 }
 
 /** Each registered screen behind one stable component that hands it the route's arguments. */
