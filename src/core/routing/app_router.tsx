@@ -33,6 +33,18 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     transition: 'slide',
   },
   '/home': { screen: lazyScreen(() => import('../../modules/home/screens/home_screen'), 'HomeScreen'), transition: 'fade' },
+  '/leaves': {
+    screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/leaves_base_screen'), 'LeavesBaseScreen'),
+    transition: 'slide',
+  },
+  '/leaves/leave_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/leave_details_screen'), 'LeaveDetailsScreen'),
+    transition: 'slide',
+  },
+  '/leaves/create_leave': {
+    screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/create_leave_screen'), 'CreateLeaveScreen'),
+    transition: 'slide',
+  },
   '/notifications/notification_details': {
     screen: lazyScreen(
       () => import('../../modules/notifications/screens/notification_details_screen'),
