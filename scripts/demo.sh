@@ -15,6 +15,7 @@ echo "==> Building the web app (expo export --platform web) ..."
 EXPO_PUBLIC_REACHABILITY_TARGETS="127.0.0.1:${PORT}" \
 EXPO_PUBLIC_WEB_REACHABILITY_URL="/__ping" \
 EXPO_PUBLIC_WEB_TEST_HOOKS="false" \
+EXPO_PUBLIC_MAKER_SITE_URL="" \
   bash scripts/expo_export.sh web dist/demo-web
 
 echo "==> Starting the sample HR server"

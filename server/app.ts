@@ -404,6 +404,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const freshState = () => seedState(password, users, zones);
   const features = [...FEATURES, ...(options.extraFeatures ?? [])];
   const compiled = compile(features);
+  const pages = new Map(features.flatMap((feature) => Object.entries(feature.pages ?? {})));
   let state = freshState();
   let seq = 0;
 
@@ -577,6 +578,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (path.startsWith('/__test/')) return handleTestControl(req, res, path);
     if (isApiPath(path)) return handleApi(req, res, path, url.searchParams);
+    const page = req.method === 'GET' ? pages.get(path) : undefined;
+    if (page !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(page);
+      return;
+    }
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(req, res, options.staticDir, path);
     }

@@ -6,11 +6,21 @@ import { attendanceFeature } from './attendance';
 import { attendancesFeature } from './attendances';
 import { authFeature } from './auth';
 import type { ServerFeature } from './kit';
+import { notificationsFeature } from './notifications';
+import { loansFeature } from './loans';
+import { overtimesFeature } from './overtimes';
+import { permissionsFeature } from './permissions';
+import { timesheetsFeature } from './timesheets';
 import { userFeature } from './user';
 
 export const FEATURES: readonly ServerFeature[] = [
   authFeature,
   userFeature,
   attendanceFeature,
+  notificationsFeature,
   attendancesFeature,
+  loansFeature,
+  overtimesFeature,
+  permissionsFeature,
+  timesheetsFeature,
 ];

@@ -62,6 +62,8 @@ export interface ServerFeature {
   readonly control?: (state: ServerState, options: unknown, now: number) => void;
   /** This feature's part of GET /__test/state. */
   readonly summary?: (state: ServerState) => unknown;
+  /** Web pages the server publishes (not API), by exact path: HTML served for GET. */
+  readonly pages?: Readonly<Record<string, string>>;
 }
 
 export const NONE: BodySpec = { kind: 'none' };

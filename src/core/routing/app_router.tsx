@@ -33,6 +33,33 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     transition: 'slide',
   },
   '/home': { screen: lazyScreen(() => import('../../modules/home/screens/home_screen'), 'HomeScreen'), transition: 'fade' },
+  '/notifications/notification_details': {
+    screen: lazyScreen(
+      () => import('../../modules/notifications/screens/notification_details_screen'),
+      'NotificationDetailsScreen',
+    ),
+    transition: 'slide',
+  },
+  '/settings': {
+    screen: lazyScreen(() => import('../../general/settings/screens/settings_screen'), 'SettingsScreen'),
+    transition: 'slide',
+  },
+  '/settings/language': {
+    screen: lazyScreen(() => import('../../general/settings/screens/language_screen'), 'LanguageScreen'),
+    transition: 'slide',
+  },
+  '/settings/change_password': {
+    screen: lazyScreen(() => import('../../general/settings/screens/change_password_screen'), 'ChangePasswordScreen'),
+    transition: 'slide',
+  },
+  '/settings/about_app': {
+    screen: lazyScreen(() => import('../../general/settings/screens/about_app_screen'), 'AboutAppScreen'),
+    transition: 'slide',
+  },
+  '/settings/about_norvik': {
+    screen: lazyScreen(() => import('../../general/settings/screens/about_norvik_screen'), 'AboutNorvikScreen'),
+    transition: 'slide',
+  },
   '/attendances': {
     screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
     transition: 'slide',

@@ -13,6 +13,11 @@ export interface RouteArguments {
   '/auth/login': undefined;
   '/auth/forget_password': undefined;
   '/home': undefined;
+  '/settings': undefined;
+  '/settings/language': undefined;
+  '/settings/change_password': undefined;
+  '/settings/about_app': undefined;
+  '/settings/about_norvik': undefined;
 }
 
 export type RouteName = keyof RouteArguments & string;

@@ -36,6 +36,14 @@ export const materialGlyphs = {
   'touch-app': 59667,
   visibility: 59636,
   'visibility-off': 59637,
+  // Notifications, settings and account.
+  'chat-bubble-outline': 57547,
+  done: 59510,
+  logout: 59834,
+  'person-add': 59390,
+  refresh: 58837,
+  settings: 59576,
+  'star-outline': 61551,
   // Attendance records.
   cancel: 58825,
   'check-circle': 59500,

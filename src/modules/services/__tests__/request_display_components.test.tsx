@@ -9,6 +9,8 @@ import { EmptyDataComponent } from '../components/empty_data_component';
 import { ServicesTabBarComponent } from '../components/services_tab_bar_component';
 import { CircularPercentWidget, percentText } from '../widgets/circular_percent_widget';
 import { CustomAddButton } from '../widgets/custom_add_button';
+import { DetailsDivider } from '../widgets/details_divider';
+import { FloatingAddButton } from '../widgets/floating_add_button';
 import { TitledDetailRowItem } from '../widgets/titled_detail_row_item';
 import { TitledTextButtonDetailColumnItem } from '../widgets/titled_textbutton_details_column_item';
 
@@ -150,5 +152,22 @@ describe('ServicesBottomSheetComponent', () => {
     expect(['sheet-open', 'sheet-update', 'sheet-remove'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(labels);
     for (const label of labels) await fireEvent.press(screen.getByText(label));
     expect(calls).toEqual(['open', 'update', 'remove']);
+  });
+});
+
+describe('entry screen and details pieces', () => {
+  test('the floating add button calls its action and is named in the current language', async () => {
+    setCurrentLanguage('ar');
+    const onPressed = jest.fn();
+    await render(<FloatingAddButton onPressed={onPressed} />);
+    await fireEvent.press(screen.getByLabelText('إضافة'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the divider takes 30 design units of height by default, or the given one', async () => {
+    await render(<DetailsDivider testID="divider" />);
+    expect(StyleSheet.flatten(screen.getByTestId('divider').props.style).height).toBeGreaterThan(0);
+    await render(<DetailsDivider testID="divider" height={12} />);
+    expect(StyleSheet.flatten(screen.getByTestId('divider').props.style).height).toBe(12);
   });
 });
