@@ -47,7 +47,8 @@ afterEach(async () => {
 const monthRequests = () => stack.requests().filter((r) => r.path === MONTH_PATH);
 
 async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  // The home shell's hidden tabs (the account tab's "Sign out") may hold the same text.
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 async function openAttendances(language: Language): Promise<OpenedApp> {
