@@ -403,6 +403,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const zones = options.zones ?? seedZones;
   const freshState = () => seedState(password, users, zones);
   const features = [...FEATURES, ...(options.extraFeatures ?? [])];
+  // Known once the server listens; no request arrives before.
+  let baseUrl = '';
   const compiled = compile(features);
   const pages = new Map(features.flatMap((feature) => Object.entries(feature.pages ?? {})));
   let state = freshState();
@@ -512,6 +514,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         user,
         now: at,
         ttlMs,
+        baseUrl,
       }),
     );
   };
@@ -613,6 +616,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  baseUrl = url;
 
   return {
     url,

@@ -37,6 +37,8 @@ export interface RouteContext {
   readonly user?: UserState;
   readonly now: number;
   readonly ttlMs: number;
+  /** The server's own address ("http://127.0.0.1:8080"), for links it hands out. */
+  readonly baseUrl: string;
 }
 
 export interface Route {

@@ -10,6 +10,7 @@ export const materialGlyphs = {
   add: 57669,
   'arrow-back': 58820,
   'arrow-back-ios': 58848,
+  'arrow-forward-ios': 58849,
   'arrow-drop-down': 58821,
   'arrow-drop-up': 58823,
   'attach-file': 57894,
