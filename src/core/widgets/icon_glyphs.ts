@@ -53,6 +53,7 @@ export const materialGlyphs = {
   // Loans and overtimes.
   'attach-money': 57895,
   topic: 61896,
+  // Timesheets (and loans).
   'view-week': 59635,
 } as const;
 
