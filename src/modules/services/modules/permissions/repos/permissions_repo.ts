@@ -74,11 +74,12 @@ export class PermissionsRepo {
   }
 
   async updatePermission(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    if (params.id === undefined) return failed();
     return this._caller.putData(
       (body) => envelope(body, savedPermission),
       await params.toMap(),
       ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.updatePermission(serverIP, params.id ?? ''),
+      ApisPaths.updatePermission(serverIP, params.id),
     );
   }
 
@@ -107,6 +108,27 @@ export class PermissionsRepo {
       ApisPaths.getPermissionBalance(serverIP),
       { date_from: local(start), date_to: local(end) },
     );
+  }
+
+  // The request framework's names for the same calls.
+  getPage(token: string, serverIP: string, list: 'own' | 'approval' | 'done', page?: string): Promise<FailureOr<PermissionsListModel>> {
+    return this.getPermissionsPage(token, serverIP, page !== undefined ? { page } : { approval: list === 'approval' });
+  }
+
+  create(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    return this.createPermission(token, params, serverIP);
+  }
+
+  update(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    return this.updatePermission(token, params, serverIP);
+  }
+
+  delete(token: string, id: number, serverIP: string): Promise<FailureOr<boolean>> {
+    return this.deletePermission(token, id, serverIP);
+  }
+
+  getById(token: string, id: number, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    return this.getPermissionById(token, id, serverIP);
   }
 }
 
