@@ -47,7 +47,8 @@ afterEach(async () => {
 const monthRequests = () => stack.requests().filter((r) => r.path === MONTH_PATH);
 
 async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  // The same text may also sit on a hidden tab of the home shell ("تسجيل الخروج" is the account tab's sign-out).
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 async function openAttendances(language: Language): Promise<OpenedApp> {

@@ -34,6 +34,8 @@ export function webBuildEnv(options: { reachabilityTargets: string; testHooks: b
     EXPO_PUBLIC_REACHABILITY_TARGETS: options.reachabilityTargets,
     EXPO_PUBLIC_WEB_REACHABILITY_URL: '/__ping',
     EXPO_PUBLIC_WEB_TEST_HOOKS: options.testHooks ? 'true' : 'false',
+    // No maker web site: the contact page and the maker's avatar service are not used.
+    EXPO_PUBLIC_MAKER_SITE_URL: '',
   };
 }
 

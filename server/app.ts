@@ -403,7 +403,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const zones = options.zones ?? seedZones;
   const freshState = () => seedState(password, users, zones);
   const features = [...FEATURES, ...(options.extraFeatures ?? [])];
+  // Known once the server listens; no request arrives before.
+  let baseUrl = '';
   const compiled = compile(features);
+  const pages = new Map(features.flatMap((feature) => Object.entries(feature.pages ?? {})));
   let state = freshState();
   let seq = 0;
 
@@ -511,6 +514,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         user,
         now: at,
         ttlMs,
+        baseUrl,
       }),
     );
   };
@@ -577,6 +581,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (path.startsWith('/__test/')) return handleTestControl(req, res, path);
     if (isApiPath(path)) return handleApi(req, res, path, url.searchParams);
+    const page = req.method === 'GET' ? pages.get(path) : undefined;
+    if (page !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(page);
+      return;
+    }
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(req, res, options.staticDir, path);
     }
@@ -606,6 +616,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  baseUrl = url;
 
   return {
     url,

@@ -4,7 +4,9 @@
  */
 import { FeatureRegistry } from './core/features/feature_registry';
 import { homeFeature } from './modules/home/home_feature';
+import { notificationsFeature } from './modules/notifications/notifications_feature';
 
 export function joinFeatures(): void {
   FeatureRegistry.join(homeFeature);
+  FeatureRegistry.join(notificationsFeature);
 }

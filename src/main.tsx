@@ -17,6 +17,7 @@ import { NavigationService } from './core/routing/navigation_service';
 import { DatePickerHost } from './core/services/date_picker';
 import { registerBackgroundMessageHandler } from './core/services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
+import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
 import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
 import { createContainer, readHolder, type Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
@@ -26,6 +27,9 @@ import { joinFeatures } from './features';
 import { ToastHost } from './core/widgets/toast_host';
 
 const APP_TITLE = 'Tarvo SS';
+
+// Without them the safe-area provider renders nothing until it has measured the window.
+const initialWindowMetrics = getInitialWindowMetrics();
 
 /** True once start-up has finished; until then the tree is built but not shown. */
 function useStartUpReleased(): boolean {
@@ -71,7 +75,7 @@ export function MyApp(): React.JSX.Element {
   useDocumentLanguage(language, direction);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme.paper}>
         <View style={[styles.root, { direction }]}>
           <View

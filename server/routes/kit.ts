@@ -37,6 +37,8 @@ export interface RouteContext {
   readonly user?: UserState;
   readonly now: number;
   readonly ttlMs: number;
+  /** The server's own address ("http://127.0.0.1:8080"), for links it hands out. */
+  readonly baseUrl: string;
 }
 
 export interface Route {
@@ -62,6 +64,8 @@ export interface ServerFeature {
   readonly control?: (state: ServerState, options: unknown, now: number) => void;
   /** This feature's part of GET /__test/state. */
   readonly summary?: (state: ServerState) => unknown;
+  /** Web pages the server publishes (not API), by exact path: HTML served for GET. */
+  readonly pages?: Readonly<Record<string, string>>;
 }
 
 export const NONE: BodySpec = { kind: 'none' };

@@ -54,6 +54,11 @@ export const settings = {
     databaseURL: process.env.EXPO_PUBLIC_PUSH_DATABASE_URL ?? '',
     storageBucket: process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET ?? '',
   } satisfies PushProjectOptions,
+  /**
+   * The maker's web site: its contact page ("/ar_EG/contactus") and its avatar service
+   * ("/web/avatar/7", the default picture of the user card). Empty: neither is used.
+   */
+  makerSiteUrl: process.env.EXPO_PUBLIC_MAKER_SITE_URL ?? 'https://www.norvikco.com',
   /** Browser builds for tests expose a small control surface on window (push delivery, taps). */
   webTestHooks: process.env.EXPO_PUBLIC_WEB_TEST_HOOKS === 'true',
 } as const;

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLocales } from 'expo-localization';
 import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { SplashScreen } from '../screens/splash_screen';
+import { useDeviceLanguageTags } from '../services/device_languages';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
 import { useWatch } from '../state/hooks';
 import { appLocaleAtom } from '../viewmodels/app_locale_provider';
@@ -33,6 +33,45 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     transition: 'slide',
   },
   '/home': { screen: lazyScreen(() => import('../../modules/home/screens/home_screen'), 'HomeScreen'), transition: 'fade' },
+  '/leaves': {
+    screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/leaves_base_screen'), 'LeavesBaseScreen'),
+    transition: 'slide',
+  },
+  '/leaves/leave_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/leave_details_screen'), 'LeaveDetailsScreen'),
+    transition: 'slide',
+  },
+  '/leaves/create_leave': {
+    screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/create_leave_screen'), 'CreateLeaveScreen'),
+    transition: 'slide',
+  },
+  '/notifications/notification_details': {
+    screen: lazyScreen(
+      () => import('../../modules/notifications/screens/notification_details_screen'),
+      'NotificationDetailsScreen',
+    ),
+    transition: 'slide',
+  },
+  '/settings': {
+    screen: lazyScreen(() => import('../../general/settings/screens/settings_screen'), 'SettingsScreen'),
+    transition: 'slide',
+  },
+  '/settings/language': {
+    screen: lazyScreen(() => import('../../general/settings/screens/language_screen'), 'LanguageScreen'),
+    transition: 'slide',
+  },
+  '/settings/change_password': {
+    screen: lazyScreen(() => import('../../general/settings/screens/change_password_screen'), 'ChangePasswordScreen'),
+    transition: 'slide',
+  },
+  '/settings/about_app': {
+    screen: lazyScreen(() => import('../../general/settings/screens/about_app_screen'), 'AboutAppScreen'),
+    transition: 'slide',
+  },
+  '/settings/about_norvik': {
+    screen: lazyScreen(() => import('../../general/settings/screens/about_norvik_screen'), 'AboutNorvikScreen'),
+    transition: 'slide',
+  },
   '/attendances': {
     screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
     transition: 'slide',
@@ -52,11 +91,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The language shown: the chosen one, else the device's when it is English or Arabic, else English. */
 export function useAppLanguage(): LanguageCode {
   const chosen = useWatch(appLocaleAtom);
-  const deviceLocales = useLocales();
-  return resolveLanguage(
-    chosen,
-    deviceLocales.map((locale) => locale.languageTag),
-  );
+  return resolveLanguage(chosen, useDeviceLanguageTags());
 }
 
 /** Each registered screen behind one stable component that hands it the route's arguments. */

@@ -7,62 +7,75 @@ export type RouteScreenProps = { readonly args?: unknown };
 
 export type RouteScreen = ComponentType<RouteScreenProps>;
 
-/** A screen whose module loads on first use (on web: its own chunk), or earlier through `preload`. */
-export type LazyScreen = ((props: RouteScreenProps) => ReactElement) & { preload(): Promise<void> };
+/** A component whose module loads on first use (on web: its own chunk), or earlier through `preload`. */
+export type LazyComponent<P> = ((props: P) => ReactElement | null) & { preload(): Promise<void> };
 
-type ScreenModule<K extends string> = { readonly [key in K]: RouteScreen };
+export type LazyScreen = LazyComponent<RouteScreenProps>;
 
-const lazyScreens: LazyScreen[] = [];
+type ComponentModule<P, K extends string> = { readonly [key in K]: ComponentType<P> };
+
+const lazyComponents: LazyComponent<never>[] = [];
 
 /**
- * A route-table screen loaded on demand:
- *   lazyScreen(() => import('../../modules/leaves/screens/leaves_base_screen'), 'LeavesBaseScreen')
- * The path must be a literal so the bundler splits it. Until the module is there the route shows
- * an empty page in the theme's background; start-up preloads every such screen during the splash.
+ * A component loaded on demand: `load` is `() => import('<literal path>')` (a literal, so the
+ * bundler splits it) and `name` the component's export. Until the module is there it renders
+ * `fallback`. Under Jest the module comes with the import itself (see babel/), so it renders at once.
  */
-export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): LazyScreen {
-  let screen: RouteScreen | undefined;
+export function lazyComponent<P extends object, K extends string>(
+  load: () => Promise<ComponentModule<P, K>>,
+  name: K,
+  fallback: (props: P) => ReactElement | null,
+): LazyComponent<P> {
+  let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
 
-  const take = (module: ScreenModule<K>) => {
-    screen = module[name];
+  const take = (module: ComponentModule<P, K>) => {
+    component = module[name];
   };
 
   const preload = (): Promise<void> => {
-    if (screen) return Promise.resolve();
+    if (component) return Promise.resolve();
     if (!loading) {
-      const pending = load() as Promise<ScreenModule<K>> & { loaded?: ScreenModule<K> };
-      // Under Jest the module comes with the promise: take it now, so the first render shows it.
+      const pending = load() as Promise<ComponentModule<P, K>> & { loaded?: ComponentModule<P, K> };
       if (pending.loaded) take(pending.loaded);
       loading = pending.then(take, (error: unknown) => {
         loading = undefined;
-        log(`Loading the screen ${name} failed: ${String(error)}`);
+        log(`Loading ${name} failed: ${String(error)}`);
       });
     }
     return loading;
   };
 
-  function Lazy(props: RouteScreenProps): ReactElement {
+  function Lazy(props: P): ReactElement | null {
     const [, loaded] = useReducer((count: number) => count + 1, 0);
-    if (!screen) void preload();
+    if (!component) void preload();
     useEffect(() => {
       let mounted = true;
-      if (!screen) void preload().then(() => mounted && loaded());
+      if (!component) void preload().then(() => mounted && loaded());
       return () => {
         mounted = false;
       };
     }, []);
-    const Screen = screen;
-    return Screen ? <Screen {...props} /> : <View style={{ flex: 1 }} testID={`loading-${name}`} />;
+    const Component = component;
+    return Component ? <Component {...props} /> : fallback(props);
   }
   Lazy.displayName = `Lazy(${name})`;
 
   const lazy = Object.assign(Lazy, { preload });
-  lazyScreens.push(lazy);
+  lazyComponents.push(lazy as LazyComponent<never>);
   return lazy;
 }
 
-/** Loads every lazy screen; start-up calls it once the first frame is up. */
+/**
+ * A route-table screen loaded on demand:
+ *   lazyScreen(() => import('../../modules/leaves/screens/leaves_base_screen'), 'LeavesBaseScreen')
+ * Until its module is there the route shows an empty page in the theme's background.
+ */
+export function lazyScreen<K extends string>(load: () => Promise<ComponentModule<RouteScreenProps, K>>, name: K): LazyScreen {
+  return lazyComponent(load, name, () => <View style={{ flex: 1 }} testID={`loading-${name}`} />);
+}
+
+/** Loads every lazy component; start-up calls it once the first frame is up, while the splash waits. */
 export function preloadLazyScreens(): Promise<void> {
-  return Promise.all(lazyScreens.map((screen) => screen.preload())).then(() => undefined);
+  return Promise.all(lazyComponents.map((lazy) => lazy.preload())).then(() => undefined);
 }

@@ -13,6 +13,14 @@ export interface RouteArguments {
   '/auth/login': undefined;
   '/auth/forget_password': undefined;
   '/home': undefined;
+  '/leaves': undefined;
+  '/leaves/leave_details': undefined;
+  '/leaves/create_leave': undefined;
+  '/settings': undefined;
+  '/settings/language': undefined;
+  '/settings/change_password': undefined;
+  '/settings/about_app': undefined;
+  '/settings/about_norvik': undefined;
 }
 
 export type RouteName = keyof RouteArguments & string;

@@ -1,20 +1,7 @@
 import { getCalendars } from 'expo-localization';
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, ThemeProvider, type MD3Theme } from 'react-native-paper';
-import {
-  ar as pickerArabic,
-  DatePickerModal,
-  en as pickerEnglish,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
-import { AppColors } from '../styles/colors';
+import { lazyComponent } from '../routing/lazy_screen';
 import type { TimeOfDay } from './date_parser';
-import { getCurrentLanguage, textDirectionOf, tr } from './localization';
-
-registerTranslation('en', pickerEnglish);
-registerTranslation('ar', pickerArabic);
 
 export type { TimeOfDay };
 
@@ -25,7 +12,7 @@ export interface SelectDateOptions {
   readonly lastDate: Date;
 }
 
-type PickerRequest =
+export type PickerRequest =
   | {
       readonly kind: 'date';
       readonly id: number;
@@ -133,61 +120,12 @@ export class DatePicker {
   }
 }
 
-let pickerTheme: MD3Theme | undefined;
-
-/** The dialogs are white in both themes, with the brand navy. */
-function pickerPaperTheme(): MD3Theme {
-  pickerTheme ??= {
-    ...MD3LightTheme,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: AppColors.navy,
-      onPrimary: AppColors.white,
-      primaryContainer: AppColors.greenAccent100,
-      surface: AppColors.white,
-      background: AppColors.white,
-      elevation: { ...MD3LightTheme.colors.elevation, level3: AppColors.white },
-    },
-  };
-  return pickerTheme;
-}
+// The dialogs and their library load apart from the shell (on web: their own chunk).
+const PickerDialog = lazyComponent(() => import('./date_picker_dialogs'), 'PickerDialog', () => null);
 
 /** Draws the picker that `DatePicker` opened; mounted once, inside the application shell. */
 export function DatePickerHost({ picker = DatePicker.instance }: { picker?: DatePicker }): ReactElement | null {
   const request = useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
   if (!request) return null;
-  const language = getCurrentLanguage();
-  return (
-    <ThemeProvider theme={pickerPaperTheme()}>
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction: textDirectionOf(language) }]}>
-        {request.kind === 'date' ? (
-          <DatePickerModal
-            key={request.id}
-            locale={language}
-            mode="single"
-            visible
-            date={request.initialDate}
-            validRange={{ startDate: request.firstDate, endDate: request.lastDate }}
-            onDismiss={() => picker.answer(request.id, undefined)}
-            onConfirm={({ date }) => picker.answer(request.id, date)}
-          />
-        ) : (
-          <TimePickerModal
-            key={request.id}
-            locale={language}
-            visible
-            hours={request.initialTime.hour}
-            minutes={request.initialTime.minute}
-            use24HourClock={request.use24HourClock}
-            defaultInputType={request.keyboardEntry ? 'keyboard' : 'picker'}
-            label={tr().timePickerTitle}
-            cancelLabel={tr().pickerCancel}
-            confirmLabel={tr().pickerConfirm}
-            onDismiss={() => picker.answer(request.id, undefined)}
-            onConfirm={({ hours, minutes }) => picker.answer(request.id, { hour: hours, minute: minutes })}
-          />
-        )}
-      </View>
-    </ThemeProvider>
-  );
+  return <PickerDialog request={request} answer={(id, value) => picker.answer(id, value)} />;
 }

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { tr } from './localization';
 import { Toasts } from '../utils/toasts';
 import { log } from '../utils/logger';
@@ -9,7 +9,28 @@ export function isWebLink(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
 }
 
+/** A web link, or (on a device) a link to the store application. */
+function isOpenableLink(url: string): boolean {
+  return isWebLink(url) || (Platform.OS !== 'web' && /^market:\/\/details\?id=[\w.]+$/.test(url));
+}
+
 export const UrlLauncher = {
+  /**
+   * Opens a link when the platform can, showing the user nothing either way: a link it cannot open
+   * writes "Could not launch " and the link to the developer log. Never throws.
+   */
+  async launchQuietly(url: string): Promise<void> {
+    try {
+      if (isOpenableLink(url) && (await Linking.canOpenURL(url))) {
+        await Linking.openURL(url);
+        return;
+      }
+      log(`Could not launch ${url}`);
+    } catch (error) {
+      log(`Opening ${url} failed: ${describeError(error)}`);
+    }
+  },
+
   /** Opens a web link in the application that handles it; anything else shows the failure toast. Never throws. */
   async launcCustomUrl(url: string): Promise<void> {
     const link = url.trim();

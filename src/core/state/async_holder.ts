@@ -54,7 +54,7 @@ export class WatchingAsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
 }
 
 /** A holder of one plain value that screens watch (a selection, a chosen tab). */
-export class ValueHolder<T> extends StateNotifier<T> {
+export class ValueNotifier<T> extends StateNotifier<T> {
   // Public: anyone may make a value holder (the base keeps its constructor for subclasses).
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(container: Container, initial: T) {

@@ -124,12 +124,16 @@ export class MainCoreProvider {
    * Ends the session: the local session is forgotten at once, the server is told with the old
    * token, and the device's push token is deleted once that request has settled. Without a held
    * token nothing changes. Never rejects.
+   *
+   * With `tellServerAfter` only the local part is awaited (and waited for by the next sign-in):
+   * the server is told once that promise has settled, and the push token is then deleted only
+   * while no newer session is held, since the device's token belongs to that session by then.
    */
-  logoutUser(): Promise<void> {
+  logoutUser({ tellServerAfter }: { tellServerAfter?: Promise<unknown> } = {}): Promise<void> {
     const token = this._userRepo.authToken;
     if (!token) return this._pendingSignOut;
     const serverIP = this._userRepo.serverIP;
-    const signOut = this._signOut(token, serverIP);
+    const signOut = this._signOut(token, serverIP, tellServerAfter);
     this._pendingSignOut = signOut;
     return signOut;
   }
@@ -162,7 +166,7 @@ export class MainCoreProvider {
     return isAllLocationPermissionsGranted(this._deps.location);
   }
 
-  private async _signOut(token: string, serverIP: string): Promise<void> {
+  private async _signOut(token: string, serverIP: string, tellServerAfter?: Promise<unknown>): Promise<void> {
     const cleared = this._userRepo.clearUserLocalData();
     this._notifySignedOut();
     try {
@@ -170,11 +174,33 @@ export class MainCoreProvider {
     } catch (error) {
       log(`Clearing the local session failed: ${describeError(error)}`);
     }
+    if (tellServerAfter) {
+      void this._tellServerLater(token, serverIP, tellServerAfter);
+      return;
+    }
+    await this._tellServer(token, serverIP);
+  }
+
+  private async _tellServerLater(token: string, serverIP: string, after: Promise<unknown>): Promise<void> {
+    try {
+      await after;
+    } catch (error) {
+      log(`Waiting before the sign-out request failed: ${describeError(error)}`);
+    }
+    await this._tellServer(token, serverIP, { keepPushTokenOfNewSession: true });
+  }
+
+  private async _tellServer(
+    token: string,
+    serverIP: string,
+    { keepPushTokenOfNewSession = false }: { keepPushTokenOfNewSession?: boolean } = {},
+  ): Promise<void> {
     try {
       await this._authRepo.logout(token, serverIP);
     } catch (error) {
       log(`Sign-out request failed: ${describeError(error)}`);
     }
+    if (keepPushTokenOfNewSession && this._userRepo.authToken) return;
     try {
       await withTimeout(Promise.resolve().then(() => this._deps.push.deleteDeviceFCMToken()), SIGN_OUT_STEP_LIMIT_MS);
     } catch (error) {

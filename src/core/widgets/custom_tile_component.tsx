@@ -39,26 +39,31 @@ export function CustomTileComponent(props: CustomTileComponentProps): ReactEleme
     ) : props.subtitle !== undefined ? (
       <CustomText.h5 text={props.subtitle} maxLines={1} overflow="ellipsis" scaleDownToFit alignment="center" />
     ) : null;
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      disabled={props.onTap === undefined}
-      onPress={props.onTap}
-      style={[
-        styles.tile,
-        { backgroundColor: theme.scaffoldBackgroundColor },
-        props.contentPadding !== undefined
-          ? spacingStyle('padding', props.contentPadding)
-          : { paddingHorizontal: sizes.hPaddingHigh },
-      ]}
-    >
+  const style = [
+    styles.tile,
+    { backgroundColor: theme.scaffoldBackgroundColor },
+    props.contentPadding !== undefined ? spacingStyle('padding', props.contentPadding) : { paddingHorizontal: sizes.hPaddingHigh },
+  ];
+  const content = (
+    <>
       {leading ? <View style={{ marginEnd: sizes.hPaddingSmall }}>{leading}</View> : null}
       <View style={styles.title}>
         <CustomText.h4 text={props.title} maxLines={1} overflow="ellipsis" />
       </View>
       {trailing ? <View style={[styles.trailing, { marginStart: sizes.hPaddingSmall }]}>{trailing}</View> : null}
+    </>
+  );
+  // A tile without an action of its own leaves its trailing control (a switch) usable.
+  if (props.onTap === undefined) {
+    return (
+      <View testID={props.testID} style={[style, styles.passive]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onTap} style={style}>
+      {content}
     </Pressable>
   );
 }
@@ -67,4 +72,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: DENSE_TILE_MIN_HEIGHT, cursor: 'pointer' },
   title: { flex: 1, minWidth: 0 },
   trailing: { flexShrink: 1, maxWidth: '50%' },
+  passive: { cursor: 'auto' },
 });

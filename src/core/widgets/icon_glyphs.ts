@@ -10,6 +10,7 @@ export const materialGlyphs = {
   add: 57669,
   'arrow-back': 58820,
   'arrow-back-ios': 58848,
+  'arrow-forward-ios': 58849,
   'arrow-drop-down': 58821,
   'arrow-drop-up': 58823,
   'attach-file': 57894,
@@ -36,6 +37,14 @@ export const materialGlyphs = {
   'touch-app': 59667,
   visibility: 59636,
   'visibility-off': 59637,
+  // Notifications, settings and account.
+  'chat-bubble-outline': 57547,
+  done: 59510,
+  logout: 59834,
+  'person-add': 59390,
+  refresh: 58837,
+  settings: 59576,
+  'star-outline': 61551,
   // Attendance records.
   cancel: 58825,
   'check-circle': 59500,

@@ -13,6 +13,12 @@ test.each([
   ['/auth/login', '/auth/login'],
   ['/auth/forget_password', '/auth/forget_password'],
   ['/home', '/home'],
+  ['/notifications/notification_details', '/notifications/notification_details'],
+  ['/settings', '/settings'],
+  ['/settings/language', '/settings/language'],
+  ['/settings/change_password', '/settings/change_password'],
+  ['/settings/about_app', '/settings/about_app'],
+  ['/settings/about_norvik', '/settings/about_norvik'],
   // Names are compared exactly; anything else opens the splash.
   ['/home/', '/'],
   ['/HOME', '/'],

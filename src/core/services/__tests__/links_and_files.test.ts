@@ -7,6 +7,7 @@ import { UrlLauncher } from '../url_launcher';
 
 jest.mock('react-native', () => ({
   Linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+  Platform: { OS: 'android' },
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../utils/toasts', () => ({ Toasts: { showFailToast: jest.fn() } }));
@@ -84,5 +85,28 @@ describe('FilePickerService.pickFile', () => {
 
   test('unknown extensions alone do not close the picker to every file', () => {
     expect(mimeTypesOf(['xyz'])).toEqual(['*/*']);
+  });
+});
+
+describe('UrlLauncher.launchQuietly', () => {
+  test.each<[string, boolean]>([
+    ['https://hr.test/web/tarvoss/terms', true],
+    ['market://details?id=com.norvikco.tarvo', true],
+    ['market://details?id=x&referrer=evil', false],
+    ['javascript:alert(1)', false],
+  ])('%s → opened: %s; nothing is shown to the user', async (url, opened) => {
+    await UrlLauncher.launchQuietly(url);
+    expect(linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(Toasts.showFailToast).not.toHaveBeenCalled();
+  });
+
+  test('a link the platform cannot open only writes "Could not launch" to the log', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    linking.canOpenURL.mockResolvedValueOnce(false);
+    await UrlLauncher.launchQuietly('market://details?id=com.norvikco.tarvo');
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(lines).toContain('Could not launch market://details?id=com.norvikco.tarvo');
+    setLogSink(() => undefined);
   });
 });

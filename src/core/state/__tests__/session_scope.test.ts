@@ -7,7 +7,7 @@ import { memoryStore } from '../../services/__tests__/memory_store';
 import type { LocationServicePort } from '../../services/location_types';
 import { setLogSink } from '../../utils/logger';
 import { MainCoreProvider } from '../../viewmodels/main_core_provider';
-import { AsyncValues, ValueHolder, WatchingAsyncHolder } from '../async_holder';
+import { AsyncValues, ValueNotifier, WatchingAsyncHolder } from '../async_holder';
 import { createContainer, holder, holderFamily, overrideHolder, peekHolder, readHolder, retainHolder, StateNotifier, type Container } from '../container';
 import { currentSession, endSession, sessionEpoch, signedInUserAtom, withSession } from '../session';
 
@@ -102,7 +102,7 @@ describe('session scope', () => {
   test('sign-out through the session core: no list, selection or pager of the old user survives', async () => {
     const container = createContainer();
     const repo = signedInRepo(container);
-    const selection = holder('selection', (c) => new ValueHolder<string | undefined>(c, undefined), { scope: 'session' });
+    const selection = holder('selection', (c) => new ValueNotifier<string | undefined>(c, undefined), { scope: 'session' });
     readHolder(container, selection).value = 'leave 12 of the first user';
     const hooks: string[] = [];
     const leave = FeatureRegistry.join({ name: 'test-feature', onSignedOut: () => hooks.push('signed out') });
@@ -158,7 +158,7 @@ describe('session helper', () => {
 describe('watching asynchronous holder', () => {
   test('loads at once, reloads when a watched holder changes, and only the newest answer lands', async () => {
     const container = createContainer();
-    const selected = new ValueHolder<number>(container, 1);
+    const selected = new ValueNotifier<number>(container, 1);
     const answers: ((value: FailureOr<string>) => void)[] = [];
     const loader = new WatchingAsyncHolder<string>(container, [selected.stateAtom], () => new Promise((resolve) => answers.push(resolve)));
     expect(loader.state).toEqual(AsyncValues.loading);

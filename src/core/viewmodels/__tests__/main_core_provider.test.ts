@@ -182,6 +182,43 @@ describe('sign-out', () => {
   });
 
   test.each([
+    ['no new session', false, ['signed out', `logout with ${OLD_TOKEN}`, 'push token deleted']],
+    ['a new session meanwhile', true, ['signed out', `logout with ${OLD_TOKEN}`]],
+  ])('told to wait, only the local part is awaited; the server hears of it afterwards (%s)', async (_label, signInAgain, expected) => {
+    const { userRepo } = await setUp(server.url);
+    await userRepo.getAuthToken();
+    const events: string[] = [];
+    const core = new MainCoreProvider(createContainer(), {
+      userRepo,
+      authRepo: {
+        validateAuth: jest.fn(),
+        refreshExpiredToken: jest.fn(),
+        logout: async (token) => {
+          events.push(`logout with ${token}`);
+          return true;
+        },
+      },
+      connectivity: { checkIfConnected: async () => true },
+      push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
+      location: {} as LocationServicePort,
+    });
+    core.onSignedOut(() => events.push('signed out'));
+    let release: () => void = () => undefined;
+    const checkout = new Promise<void>((resolve) => (release = resolve));
+
+    await core.logoutUser({ tellServerAfter: checkout });
+    await core.whenSignOutSettled();
+    expect(userRepo.authToken).toBe('');
+    expect(events).toEqual(['signed out']);
+
+    if (signInAgain) await userRepo.saveAuthToken('NEW-T0KEN');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(events).toEqual(expected);
+    expect(userRepo.authToken).toBe(signInAgain ? 'NEW-T0KEN' : '');
+  });
+
+  test.each([
     ['the push-token deletion never settles', { push: true, clear: false }],
     ['emptying the encrypted store never settles', { push: false, clear: true }],
   ])('%s: sign-out still settles after the time limit, so sign-in never waits for ever', async (_, hang) => {

@@ -4,22 +4,15 @@ import { PopUpPage } from '../../../core/components/pop_up_page';
 import { ScreenErrorBoundary } from '../../../core/components/screen_error_boundary';
 import { getCurrentLanguage, type LanguageCode } from '../../../core/services/localization';
 import { useContainer, useWatch } from '../../../core/state/hooks';
-import { bottomNavBarComponent, tabLabels } from '../components/bottom_nav_bar_component';
+import { bottomNavBarComponent } from '../components/bottom_nav_bar_component';
 import { homeNavIndexProvider } from '../viewmodels/home_state_providers';
+import { AccountScreen } from '../../account/screens/account_screen';
+import { NotificationsScreen } from '../../notifications/screens/notifications_screen';
 import { ServicesMainScreen } from '../../services/screens/services_main_screen';
 import { HomePageScreen } from './home_page_screen';
 
-/** A tab whose screen comes later: an empty page under an app bar with the tab's name. */
-function placeholderTab(index: number): ComponentType {
-  function TabPlaceholder(): ReactElement {
-    return <PopUpPage showAppBar title={tabLabels()[index]} body={null} />;
-  }
-  TabPlaceholder.displayName = `TabPlaceholder${index}`;
-  return TabPlaceholder;
-}
-
 /** Home, services, notifications and account, in the order of the bottom bar. */
-const tabScreens: readonly ComponentType[] = [HomePageScreen, ServicesMainScreen, placeholderTab(2), placeholderTab(3)];
+const tabScreens: readonly ComponentType[] = [HomePageScreen, ServicesMainScreen, NotificationsScreen, AccountScreen];
 
 /** One tab, built again only when the language changes; a tab that throws shows the error block. */
 const BuiltTab = memo(function BuiltTab({ index }: { readonly index: number; readonly language: LanguageCode }): ReactElement {

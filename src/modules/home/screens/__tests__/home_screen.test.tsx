@@ -27,6 +27,10 @@ jest.mock('../home_page_screen', () => {
   };
 });
 
+// The inbox and account tabs have their own tests; here they are plain pages.
+jest.mock('../../../notifications/screens/notifications_screen', () => ({ NotificationsScreen: () => null }));
+jest.mock('../../../account/screens/account_screen', () => ({ AccountScreen: () => null }));
+
 afterEach(() => {
   setCurrentLanguage('en');
   builds.count = 0;

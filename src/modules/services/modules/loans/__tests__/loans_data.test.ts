@@ -2,8 +2,10 @@ import { ApisCaller } from '../../../../../core/services/apis_services/apis_call
 import { setLogSink } from '../../../../../core/utils/logger';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../../../../core/services/apis_services/__tests__/recording_server';
 import { LoanModel } from '../models/loan_model';
+import { LoanTypeModel } from '../models/loan_type_model';
 import { LoansListModel } from '../models/loans_list_model';
 import { LoansRepo } from '../repos/loans_repo';
+import { loanFormParams, loanFormValues } from '../utils/loan_form';
 import { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_provider';
 
 setLogSink(() => undefined);
@@ -191,5 +193,35 @@ describe('LoansRepo against a local server', () => {
     if (answer.json && (answer.json as { message?: string }).message) {
       expect(!result.ok && result.failure?.message).toBe('Amount too high');
     }
+  });
+});
+
+describe('the form', () => {
+  const types = [new LoanTypeModel(1, 'Car'), new LoanTypeModel(2, 'Personal')];
+  const now = new Date(2026, 5, 1, 8);
+
+  test('opens on the selected loan: its listed type, date and rounded amount; the deduction start is now', () => {
+    const loan = LoanModel.fromJson(loanJson({ expect_amount: 1250.6 }));
+    expect(loanFormValues(loan, types, now)).toEqual({
+      loanType: types[1],
+      date: loan.date,
+      startDate: now,
+      amount: '1251',
+      months: '4',
+    });
+    expect(loanFormValues(loan, [], now).loanType).toBeUndefined();
+    expect(loanFormValues(undefined, types, now)).toEqual({ loanType: undefined, date: now, startDate: now, amount: '', months: '' });
+  });
+
+  test('a save sends the selected id, the chosen type and the numbers read from the texts', async () => {
+    const loan = LoanModel.fromJson(loanJson());
+    const params = loanFormParams(loan, { loanType: types[0], date: now, startDate: now, amount: '1000', months: '4' });
+    expect(params).toMatchObject({ id: 4, requestType: 1, expectAmount: 1000, months: 4 });
+    expect((await params.toMap())[4]).toEqual(['expect_amount', '1000.0']);
+    expect(loanFormParams(undefined, { loanType: types[0], date: now, startDate: now, amount: 'x', months: '' })).toMatchObject({
+      id: undefined,
+      expectAmount: 0,
+      months: 0,
+    });
   });
 });

@@ -20,19 +20,16 @@ const sheet = {
 };
 
 let server: RecordingServer;
-let reply: Reply;
-let urls: string[];
 const repo = new TimesheetRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
 
 beforeAll(async () => {
   setLogSink(() => {});
-  server = await startRecordingServer(() => reply);
+  server = await startRecordingServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  urls = [];
-  reply = { json: { success: true, data: {} } };
+  server.reply = { json: { success: true, data: {} } };
 });
 
 const ok = (data: unknown): Reply => ({ json: { success: true, data } });
@@ -41,28 +38,16 @@ const params = (id: number | null): CreateTimesheetParams =>
     new TimesheetLineModel(null, 1, new Date(2024, 2, 5), { hour: 7, minute: 30 }, new ProjectModel(3, 'Website'), null, 'x'),
   ]);
 
-// The recorder drops the query; the full URLs are checked through a spy on fetch.
-const realFetch = global.fetch;
-beforeEach(() => {
-  global.fetch = ((input: string, init?: RequestInit) => {
-    urls.push(String(input));
-    return realFetch(input, init);
-  }) as typeof fetch;
-});
-afterEach(() => {
-  global.fetch = realFetch;
-});
-
 describe('TimesheetRepo', () => {
   it('asks for the first pages with "approvel" and follows a next path as given', async () => {
-    reply = ok({ links: { next: '/rest_api/v2/timesheets?page=2&approvel=' }, results: { timesheets: [sheet] } });
+    server.reply = ok({ links: { next: '/rest_api/v2/timesheets?page=2&approvel=' }, results: { timesheets: [sheet] } });
     const own = await repo.getTimesheetPage('tok', server.url);
     await repo.getTimesheetPage('tok', server.url, { approval: true });
     await repo.getTimesheetPage('tok', server.url, { approval: true, page: '/rest_api/v2/timesheets?page=2&approvel=' });
-    expect(urls).toEqual([
-      `${server.url}/rest_api/v2/timesheets?page=1&approvel=`,
-      `${server.url}/rest_api/v2/timesheets?page=1&approvel=true`,
-      `${server.url}/rest_api/v2/timesheets?page=2&approvel=`,
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/rest_api/v2/timesheets?page=1&approvel=',
+      '/rest_api/v2/timesheets?page=1&approvel=true',
+      '/rest_api/v2/timesheets?page=2&approvel=',
     ]);
     expect(server.requests[0]).toMatchObject({ method: 'GET', authorization: 'Bearer tok' });
     expect(own.ok && own.value.timesheets[0].totalHours).toBe(7.5);
@@ -71,11 +56,11 @@ describe('TimesheetRepo', () => {
   it('never follows a next link off the server', async () => {
     const result = await repo.getTimesheetPage('tok', server.url, { page: '//elsewhere.example/x' });
     expect(result.ok).toBe(false);
-    expect(urls).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('creates with POST and an empty "id", updates with PUT on the id, the same fields in order', async () => {
-    reply = ok({ timesheets: [sheet] });
+    server.reply = ok({ timesheets: [sheet] });
     const created = await repo.createTimesheet('tok', params(null), server.url);
     const updated = await repo.updateTimesheet('tok', params(4), server.url);
     expect(created.ok && created.value.id).toBe(4);
@@ -107,25 +92,25 @@ describe('TimesheetRepo', () => {
     ['a reply whose "success" is not true', () => repo.getTimesheetProjects('tok', server.url), { json: { success: false, message: 'No access' } }],
     ['a 500', () => repo.deleteTimesheet('tok', server.url, 4), { status: 500, json: {} }],
   ])('ends %s on the failure side', async (_what, call, answer) => {
-    reply = answer as Reply;
+    server.reply = answer as Reply;
     const result = await call();
     expect(result.ok).toBe(false);
   });
 
   it('passes on the server message of a refused reply', async () => {
-    reply = { json: { success: false, message: 'No access' } };
+    server.reply = { json: { success: false, message: 'No access' } };
     const result = await repo.getTimesheetProjects('tok', server.url);
     expect(!result.ok && result.failure?.message).toBe('No access');
   });
 
   it('reads one timesheet by id, deletes it, lists projects and the tasks of one', async () => {
-    reply = ok({ timesheets: sheet });
+    server.reply = ok({ timesheets: sheet });
     const one = await repo.getTimesheetById('tok', 4, server.url);
-    reply = ok({});
+    server.reply = ok({});
     const deleted = await repo.deleteTimesheet('tok', server.url, 4);
-    reply = ok({ projects: [{ id: 3, name: 'Website' }] });
+    server.reply = ok({ projects: [{ id: 3, name: 'Website' }] });
     const projects = await repo.getTimesheetProjects('tok', server.url);
-    reply = ok({ tasks: [{ id: 9, name: 'Design' }] });
+    server.reply = ok({ tasks: [{ id: 9, name: 'Design' }] });
     const tasks = await repo.getTimesheetProjectTasks('tok', '3', server.url);
     expect(one.ok && one.value.period).toBe('Week 10');
     expect(deleted).toEqual({ ok: true, value: true });

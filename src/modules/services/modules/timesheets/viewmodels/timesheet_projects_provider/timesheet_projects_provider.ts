@@ -1,5 +1,5 @@
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
 import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
 import { timesheetRepo } from '../../repos/timesheet_repo';
 import { TimesheetProjectsState } from './timesheet_projects_state';
@@ -13,8 +13,8 @@ export class TimesheetProjectsNotifier extends StateNotifier<TimesheetProjectsSt
 
   async getTimesheetProjects(): Promise<void> {
     this.state = TimesheetProjectsState.loading();
-    const { authToken, serverIP } = readHolder(this.container, userRepoProvider);
-    const result = await readHolder(this.container, timesheetRepo).getTimesheetProjects(authToken, serverIP);
+    const repo = readHolder(this.container, timesheetRepo);
+    const result = await withSession(this.container, (s) => repo.getTimesheetProjects(s.token, s.serverAddress));
     if (this.isDisposed) return;
     if (result.ok) {
       this.state = TimesheetProjectsState.data(result.value);
@@ -27,4 +27,5 @@ export class TimesheetProjectsNotifier extends StateNotifier<TimesheetProjectsSt
 
 export const timesheetProjectsProvider = holder('timesheetProjectsProvider', (container) => new TimesheetProjectsNotifier(container), {
   autoDispose: true,
+  scope: 'session',
 });

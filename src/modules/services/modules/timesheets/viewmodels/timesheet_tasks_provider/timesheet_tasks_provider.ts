@@ -1,5 +1,5 @@
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
 import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
 import { timesheetRepo } from '../../repos/timesheet_repo';
 import { TimesheetTasksState } from './timesheet_tasks_state';
@@ -16,11 +16,9 @@ export class TimesheetTasksNotifier extends StateNotifier<TimesheetTasksState> {
   async getTimesheetTasks(projectId: number): Promise<void> {
     const request = ++this._request;
     this.state = TimesheetTasksState.loading();
-    const { authToken, serverIP } = readHolder(this.container, userRepoProvider);
-    const result = await readHolder(this.container, timesheetRepo).getTimesheetProjectTasks(
-      authToken,
-      String(projectId),
-      serverIP,
+    const repo = readHolder(this.container, timesheetRepo);
+    const result = await withSession(this.container, (s) =>
+      repo.getTimesheetProjectTasks(s.token, String(projectId), s.serverAddress),
     );
     if (this.isDisposed || request !== this._request) return;
     if (result.ok) {
@@ -34,4 +32,5 @@ export class TimesheetTasksNotifier extends StateNotifier<TimesheetTasksState> {
 
 export const timesheetTasksProvider = holder('timesheetTasksProvider', (container) => new TimesheetTasksNotifier(container), {
   autoDispose: true,
+  scope: 'session',
 });

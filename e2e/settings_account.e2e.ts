@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+
+import {
+  eventually,
+  expectCleanRun,
+  inputByTestId,
+  openApp,
+  signInThroughForm,
+  startStack,
+  type Geolocation,
+  type OpenedApp,
+  type Stack,
+} from './harness';
+
+/** Inside "Head Office". */
+const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
+
+let stack: Stack;
+let opened: OpenedApp[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterEach(async () => {
+  for (const app of opened) {
+    expectCleanRun(app);
+    await app.close();
+  }
+  opened = [];
+  stack.reset();
+});
+
+async function signedIn(username = 'demo', password?: string): Promise<OpenedApp> {
+  const app = await openApp({ locale: 'en-US', geolocation: INSIDE });
+  opened.push(app);
+  await app.page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInThroughForm(app, { username, password });
+  await tab(app.page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
+  return app;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The back button of the screen in front (the screens below stay in the page, hidden). */
+const back = (page: Page) => page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
+
+async function openSettings(page: Page): Promise<void> {
+  await tab(page, 'Account').click();
+  await page.getByTestId('account-settings').click();
+  await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+const requestsTo = (method: string, path: string) => stack.requests().filter((r) => r.method === method && r.path === path);
+
+test('choosing Arabic lays the app out right to left and sends the language to the server', async () => {
+  const { page } = await signedIn();
+  await openSettings(page);
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('language-ar').click();
+
+  await page.getByText('تغيير اللغة', { exact: true }).waitFor({ state: 'visible' });
+  await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
+  await page.getByTestId('language-ar-checked').waitFor({ state: 'visible' });
+  await eventually(() =>
+    expect(requestsTo('PUT', '/rest_api/change_language').map((r) => Object.fromEntries(r.fields))).toEqual([{ lang: 'ar_001' }]),
+  );
+  // Choosing the chosen language again sends nothing.
+  await page.getByTestId('language-ar').click();
+  await page.waitForTimeout(300);
+  expect(requestsTo('PUT', '/rest_api/change_language')).toHaveLength(1);
+
+  await back(page);
+  await page.getByTestId('settings-language').getByText('العربية', { exact: true }).waitFor({ state: 'visible' });
+});
+
+test('the dark theme chosen in the settings persists after a reload', async () => {
+  const app = await signedIn();
+  await openSettings(app.page);
+  const toggle = () => app.page.getByTestId('settings-theme-switch').getByRole('switch');
+  await expect(toggle().isChecked()).resolves.toBe(true);
+  const lightBackground = await app.page.getByTestId('settings-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  await toggle().click();
+  await eventually(() => expect(toggle().isChecked()).resolves.toBe(false));
+  const darkBackground = await app.page.getByTestId('settings-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(darkBackground).not.toBe(lightBackground);
+
+  const page = await app.restart();
+  await tab(page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
+  await openSettings(page);
+  await expect(toggle().isChecked()).resolves.toBe(false);
+  await expect(page.getByTestId('settings-screen').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(darkBackground);
+});
+
+test('the password change stops at a mismatched confirmation, and a correct one changes the password', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  await openSettings(page);
+  await page.getByTestId('settings-change-password').click();
+  await page.getByTestId('change-password-screen').waitFor({ state: 'visible' });
+
+  await inputByTestId(page, 'old-password').fill(stack.password);
+  await inputByTestId(page, 'new-password').fill('N3w-pass-1');
+  await inputByTestId(page, 'confirm-password').fill('N3w-pass-2');
+  await page.getByTestId('change-password-button').click();
+  await page.getByText('Password do not match', { exact: true }).waitFor({ state: 'visible' });
+  expect(requestsTo('PUT', '/rest_api/users/password')).toEqual([]);
+
+  await inputByTestId(page, 'confirm-password').fill('N3w-pass-1');
+  await page.getByTestId('change-password-button').click();
+  await page.getByTestId('toast').getByText('Password changed successfully', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await expect(inputByTestId(page, 'old-password').inputValue()).resolves.toBe('');
+  const [change] = requestsTo('PUT', '/rest_api/users/password');
+  expect(change.fields.map(([name]) => name)).toEqual(['old_password', 'new_password']);
+  expect(change.status).toBe(200);
+
+  // The new password signs in.
+  await back(page);
+  await back(page);
+  await page.getByTestId('account-sign-out').click();
+  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInThroughForm(app, { username: 'demo', password: 'N3w-pass-1' });
+  await tab(page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
+});
+
+test('sign-out while checked in posts one forced check-out, then the logout, and lands on sign-in', async () => {
+  const { page } = await signedIn();
+  await page.getByTestId('check-button-label').getByText('IN', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('check-button').click();
+  await page.getByTestId('check-button-label').getByText('OUT', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  const mark = stack.requests().at(-1)!.seq;
+
+  await tab(page, 'Account').click();
+  await page.getByTestId('account-sign-out').click();
+  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+
+  await eventually(() => {
+    const after = stack.requests().filter((r) => r.seq > mark && /\/(checks|logout)$/.test(r.path));
+    expect(after.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+      'POST /rest_api/v2/checks 200',
+      'POST /rest_api/logout 200',
+    ]);
+    expect(Object.fromEntries(after[0].fields)).toMatchObject({ action: 'sign_out', system_checkout: 'true' });
+  }, 15_000);
+  expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
+});

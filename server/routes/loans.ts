@@ -1,0 +1,252 @@
+/** Loans: the two lists with the loan types, create, update, delete and one loan with its installments. */
+import type { ServerState, UserState } from '../state';
+import { badRequest, form, integerField, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature, featureState, inLanguage } from './kit';
+import { isApprovalList, pageOf, serverDateField } from './request_list';
+
+export const LOANS_MODEL_CODE = '5';
+
+export const LOAN_TYPES = [
+  { id: 1, name: 'Personal loan', amount: 5000 },
+  { id: 2, name: 'Car loan', amount: 20000.5 },
+] as const;
+
+export interface InstallmentRecord {
+  installment_date: string;
+  installment_amount: number;
+  paid: boolean;
+}
+
+export interface LoanRecord {
+  readonly id: number;
+  readonly employeeId: number;
+  readonly employeeName: string;
+  stateName: string;
+  date: string;
+  startDate: string;
+  readonly code: string;
+  expectAmount: number;
+  months: number;
+  requestTypeId: number;
+  lines: InstallmentRecord[];
+}
+
+/** Labels of the loan states in the user's language. */
+const STATE_LABELS: Record<string, { en: string; ar: string }> = {
+  draft: { en: 'Draft', ar: 'مسودة' },
+  department_manager: { en: 'Department manager', ar: 'مدير القسم' },
+  financial_manager: { en: 'Financial manager', ar: 'المدير المالي' },
+  executive_office: { en: 'Executive office', ar: 'المكتب التنفيذي' },
+  done: { en: 'Approved', ar: 'تمت الموافقة' },
+  refused: { en: 'Refused', ar: 'مرفوض' },
+};
+
+export function stateLabel(user: UserState | undefined, stateName: string): string {
+  const label = STATE_LABELS[stateName];
+  return label ? inLanguage(user, label) : stateName;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** `months` monthly installments from the deduction start date, the amount split evenly. */
+function installmentsOf(startDate: string, amount: number, months: number, paidCount = 0): InstallmentRecord[] {
+  const [y, m, d] = startDate.slice(0, 10).split('-').map(Number);
+  const share = Math.round((amount / months) * 100) / 100;
+  return Array.from({ length: months }, (_, i) => {
+    const at = new Date(Date.UTC(y, m - 1 + i, d));
+    return {
+      installment_date: `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`,
+      installment_amount: share,
+      paid: i < paidCount,
+    };
+  });
+}
+
+interface LoansState {
+  readonly byId: Map<number, LoanRecord>;
+  nextId: number;
+}
+
+function seedLoans(state: ServerState): LoansState {
+  const demo = seededUser(state, 'demo');
+  const ar = seededUser(state, 'demo.ar');
+  const general = seededUser(state, 'demo.general');
+  const record = (id: number, user: UserState, stateName: string, date: string, amount: number, months: number, type: number, paid = 0): LoanRecord => ({
+    id,
+    employeeId: user.seed.employeeId,
+    employeeName: user.seed.name,
+    stateName,
+    date,
+    startDate: `${date.slice(0, 8)}01 00:00:00`,
+    code: `LN/2026/${String(id).padStart(4, '0')}`,
+    expectAmount: amount,
+    months,
+    requestTypeId: type,
+    lines: stateName === 'done' ? installmentsOf(`${date.slice(0, 8)}01`, amount, months, paid) : [],
+  });
+  const seeded = [
+    record(101, demo, 'done', '2026-01-10 09:00:00', 3000, 3, 1, 1),
+    record(102, demo, 'draft', '2026-02-15 10:30:00', 1500, 2, 1),
+    record(103, general, 'department_manager', '2026-02-20 11:00:00', 8000, 8, 2),
+    record(104, ar, 'financial_manager', '2026-02-22 12:00:00', 2400, 4, 1),
+  ];
+  return { byId: new Map(seeded.map((r) => [r.id, r])), nextId: 200 };
+}
+
+export const loans = featureState(seedLoans);
+
+export function loanJson(record: LoanRecord, viewer: UserState | undefined): Record<string, unknown> {
+  const type = LOAN_TYPES.find((t) => t.id === record.requestTypeId);
+  return {
+    id: record.id,
+    state: stateLabel(viewer, record.stateName),
+    state_name: record.stateName,
+    date: record.date,
+    code: record.code,
+    expect_amount: record.expectAmount,
+    installment_amount: record.months > 0 ? Math.round((record.expectAmount / record.months) * 100) / 100 : 0,
+    months: record.months,
+    request_type_id: record.requestTypeId,
+    request_type_name: type?.name ?? '',
+    lines: record.lines.length > 0 ? record.lines.map((l) => ({ ...l })) : false,
+    employee_id: record.employeeId,
+    employee_name: record.employeeName,
+  };
+}
+
+/** States in which a loan waits for someone's approval. */
+const AWAITING = new Set(['department_manager', 'financial_manager', 'executive_office']);
+
+function visibleTo(record: LoanRecord, user: UserState): boolean {
+  return record.employeeId === user.seed.employeeId || AWAITING.has(record.stateName) || record.stateName === 'done';
+}
+
+function ownDraft(ctx: RouteContext, id: number): LoanRecord | Reply {
+  const record = loans(ctx.state).byId.get(id);
+  if (!record || record.employeeId !== ctx.user!.seed.employeeId) return notFound(`Loan ${id} not found`);
+  if (record.stateName !== 'draft') return refused('Only a draft loan can be changed');
+  return record;
+}
+
+interface LoanFields {
+  requestTypeId: number;
+  date: string;
+  startDate: string;
+  expectAmount: number;
+  months: number;
+}
+
+function readLoanForm(ctx: RouteContext): LoanFields | Reply {
+  const type = integerField(ctx, 'request_type');
+  if (isReply(type)) return type;
+  if (!LOAN_TYPES.some((t) => t.id === type)) return badRequest(`Field "request_type" names no loan type: ${type}`);
+  const date = serverDateField(ctx, 'date');
+  if (isReply(date)) return date;
+  const startDate = serverDateField(ctx, 'start_date');
+  if (isReply(startDate)) return startDate;
+  const amountText = ctx.form.get('expect_amount') ?? '';
+  if (!/^\d+\.\d+$/.test(amountText)) return badRequest(`Field "expect_amount" must be a decimal number with a fraction, got "${amountText}"`);
+  const months = integerField(ctx, 'months');
+  if (isReply(months)) return months;
+  if (ctx.form.get('is_old') !== 'false') return badRequest(`Field "is_old" must be "false", got "${ctx.form.get('is_old')}"`);
+  const expectAmount = Number(amountText);
+  if (!(expectAmount > 0) || months! < 1) return refused('Amount and months must be greater than zero');
+  return { requestTypeId: type!, date, startDate, expectAmount, months: months! };
+}
+
+const LOAN_FORM = form('id', 'request_type', 'date', 'start_date', 'expect_amount', 'months', 'is_old');
+const LIST_PATH = '/rest_api/v2/loans';
+
+export const loansFeature: ServerFeature = {
+  name: 'loans',
+  routes: [
+    {
+      method: 'GET',
+      path: LIST_PATH,
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => {
+        const user = ctx.user!;
+        const all = [...loans(ctx.state).byId.values()].sort((a, b) => b.id - a.id);
+        const shown = isApprovalList(ctx)
+          ? all.filter((r) => r.employeeId !== user.seed.employeeId && AWAITING.has(r.stateName))
+          : all.filter((r) => r.employeeId === user.seed.employeeId);
+        const page = pageOf(ctx, shown, LIST_PATH);
+        if (isReply(page)) return page;
+        return ok('Loans', {
+          links: { next: page.next },
+          results: { employee_loans: page.items.map((r) => loanJson(r, user)), loan_types: LOAN_TYPES.map((t) => ({ ...t })) },
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: LIST_PATH,
+      auth: 'bearer',
+      body: LOAN_FORM,
+      handle: (ctx) => {
+        if ((ctx.form.get('id') ?? '') !== '') return badRequest('Field "id" must be empty when creating a loan');
+        const fields = readLoanForm(ctx);
+        if (isReply(fields)) return fields;
+        const held = loans(ctx.state);
+        const user = ctx.user!;
+        const id = held.nextId++;
+        const record: LoanRecord = {
+          id,
+          employeeId: user.seed.employeeId,
+          employeeName: user.seed.name,
+          stateName: 'draft',
+          code: `LN/2026/${String(id).padStart(4, '0')}`,
+          ...fields,
+          lines: installmentsOf(fields.startDate, fields.expectAmount, fields.months),
+        };
+        held.byId.set(id, record);
+        return ok('Loan created', { employee_loans: [loanJson(record, user)] });
+      },
+    },
+    {
+      method: 'PUT',
+      path: `${LIST_PATH}/:id`,
+      auth: 'bearer',
+      body: LOAN_FORM,
+      handle: (ctx) => {
+        const id = integerParam(ctx, 'id');
+        if (isReply(id)) return id;
+        if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the loan's id ${id}, got "${ctx.form.get('id')}"`);
+        const record = ownDraft(ctx, id);
+        if (isReply(record)) return record;
+        const fields = readLoanForm(ctx);
+        if (isReply(fields)) return fields;
+        Object.assign(record, fields, { lines: installmentsOf(fields.startDate, fields.expectAmount, fields.months) });
+        return ok('Loan updated', { employee_loans: [loanJson(record, ctx.user)] });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: `${LIST_PATH}/:id`,
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => {
+        const id = integerParam(ctx, 'id');
+        if (isReply(id)) return id;
+        const record = ownDraft(ctx, id);
+        if (isReply(record)) return record;
+        loans(ctx.state).byId.delete(id);
+        return ok('Loan deleted');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/rest_api/v2/loan/:id',
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => {
+        const id = integerParam(ctx, 'id');
+        if (isReply(id)) return id;
+        const record = loans(ctx.state).byId.get(id);
+        if (!record || !visibleTo(record, ctx.user!)) return notFound(`Loan ${id} not found`);
+        return ok('Loan', { loan: loanJson(record, ctx.user) });
+      },
+    },
+  ],
+  summary: (state) => ({ count: loans(state).byId.size }),
+};

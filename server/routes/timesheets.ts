@@ -1,0 +1,359 @@
+/**
+ * Timesheets with their lines, and the projects and tasks that lines are booked on. A line's
+ * "time" arrives as "HH.MM" text and is kept, and sent back, as decimal hours with two decimals.
+ * Every employee approves the other employees' timesheets that wait for approval.
+ */
+import { BodyError } from '../request_body';
+import type { ServerState } from '../state';
+import {
+  badRequest,
+  featureState,
+  form,
+  inLanguage,
+  integerParam,
+  isReply,
+  NONE,
+  notFound,
+  ok,
+  refused,
+  seededUser,
+  type Reply,
+  type RouteContext,
+  type ServerFeature,
+} from './kit';
+
+export interface ProjectRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly tasks: readonly { readonly id: number; readonly name: string }[];
+}
+
+export interface TimesheetLineRecord {
+  readonly id: number;
+  readonly date: string;
+  readonly projectId: number;
+  readonly taskId: number | null;
+  /** Decimal hours, two decimals. */
+  readonly time: number;
+  readonly description: string;
+}
+
+export interface TimesheetRecord {
+  readonly id: number;
+  /** The owner's user name. */
+  readonly owner: string;
+  startDate: string;
+  endDate: string;
+  stateName: string;
+  lines: TimesheetLineRecord[];
+}
+
+/** The workflow stages of a timesheet, in order, with their labels in both languages. */
+export const TIMESHEET_STAGES: readonly { readonly state: string; readonly en: string; readonly ar: string }[] = [
+  { state: 'draft', en: 'Draft', ar: 'مسودة' },
+  { state: 'waiting_approval', en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+  { state: 'approved', en: 'Approved', ar: 'تمت الموافقة' },
+  { state: 'refused', en: 'Refused', ar: 'مرفوض' },
+];
+
+export const seedProjects: readonly ProjectRecord[] = [
+  { id: 1, name: 'Website Redesign', tasks: [{ id: 11, name: 'Design' }, { id: 12, name: 'Development' }] },
+  { id: 2, name: 'Payroll Migration', tasks: [{ id: 21, name: 'Data mapping' }, { id: 22, name: 'Testing' }] },
+  { id: 3, name: 'Internal Training', tasks: [] },
+];
+
+interface TimesheetsState {
+  readonly projects: ProjectRecord[];
+  readonly records: TimesheetRecord[];
+  nextId: number;
+  nextLineId: number;
+  pageSize: number;
+}
+
+function seedRecords(state: ServerState): TimesheetRecord[] {
+  // Fails loudly when the seed users change.
+  for (const name of ['demo', 'demo.ar', 'demo.general']) seededUser(state, name);
+  return [
+    {
+      id: 1,
+      owner: 'demo',
+      startDate: '2024-03-03 08:00:00',
+      endDate: '2024-03-07 17:00:00',
+      stateName: 'approved',
+      lines: [
+        { id: 1, date: '2024-03-03 00:00:00', projectId: 1, taskId: 11, time: 7.5, description: 'Home page mock-ups' },
+        { id: 2, date: '2024-03-04 00:00:00', projectId: 3, taskId: null, time: 2.25, description: '' },
+      ],
+    },
+    {
+      id: 2,
+      owner: 'demo.general',
+      startDate: '2024-03-10 08:00:00',
+      endDate: '2024-03-14 17:00:00',
+      stateName: 'waiting_approval',
+      lines: [{ id: 3, date: '2024-03-10 00:00:00', projectId: 2, taskId: 21, time: 6.08, description: 'Field list' }],
+    },
+  ];
+}
+
+export const timesheets = featureState<TimesheetsState>((state) => ({
+  projects: seedProjects.map((p) => ({ ...p, tasks: p.tasks.map((t) => ({ ...t })) })),
+  records: seedRecords(state),
+  nextId: 3,
+  nextLineId: 4,
+  pageSize: 10,
+}));
+
+const LINE_KEYS = ['line_id', 'date', 'project_name', 'project_id', 'task_name', 'task_id', 'time', 'description'];
+const SERVER_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const LINE_TIME = /^(\d{2})\.([0-5]\d)$/;
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** "07.30" → 7.5; undefined when the text is not HH.MM. */
+export function hoursOfLineTime(text: string): number | undefined {
+  const match = LINE_TIME.exec(text);
+  if (!match) return undefined;
+  return round2(Number(match[1]) + Number(match[2]) / 60);
+}
+
+type LinesOrReply = { readonly lines: TimesheetLineRecord[] } | Reply;
+
+/**
+ * The "lines" field: compact JSON of line objects with the keys in order; each date a server date,
+ * each time HH.MM, each project known with its name, each task one of that project's tasks.
+ */
+export function parseLines(
+  text: string,
+  projects: readonly ProjectRecord[],
+  existing: readonly TimesheetLineRecord[],
+  nextLineId: () => number,
+): LinesOrReply {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return badRequest('Field "lines" must be JSON text');
+  }
+  if (!Array.isArray(decoded)) return badRequest('Field "lines" must be a JSON list');
+  if (JSON.stringify(decoded) !== text) return badRequest('Field "lines" must be compact JSON (no blanks between tokens)');
+  const lines: TimesheetLineRecord[] = [];
+  for (const [index, item] of decoded.entries()) {
+    const where = `lines[${index}]`;
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return badRequest(`${where} must be an object`);
+    const line = item as Record<string, unknown>;
+    const keys = Object.keys(line);
+    if (keys.join() !== LINE_KEYS.join()) return badRequest(`${where} must have the keys ${LINE_KEYS.join(', ')} in this order, got ${keys.join(', ')}`);
+    const lineId = line.line_id;
+    if (lineId !== null && !existing.some((l) => l.id === lineId)) return badRequest(`${where}.line_id must be null or a line of this timesheet, got ${JSON.stringify(lineId)}`);
+    if (typeof line.date !== 'string' || !SERVER_DATE.test(line.date)) return badRequest(`${where}.date must be "yyyy-MM-dd HH:mm:ss", got ${JSON.stringify(line.date)}`);
+    const project = projects.find((p) => p.id === line.project_id);
+    if (!project) return badRequest(`${where}.project_id must be a known project, got ${JSON.stringify(line.project_id)}`);
+    if (line.project_name !== project.name) return badRequest(`${where}.project_name must be "${project.name}", got ${JSON.stringify(line.project_name)}`);
+    let taskId: number | null = null;
+    if (line.task_id !== null || line.task_name !== null) {
+      const task = project.tasks.find((t) => t.id === line.task_id);
+      if (!task) return badRequest(`${where}.task_id must be null or a task of project ${project.id}, got ${JSON.stringify(line.task_id)}`);
+      if (line.task_name !== task.name) return badRequest(`${where}.task_name must be "${task.name}", got ${JSON.stringify(line.task_name)}`);
+      taskId = task.id;
+    }
+    const time = typeof line.time === 'string' ? hoursOfLineTime(line.time) : undefined;
+    if (time === undefined) return badRequest(`${where}.time must be text of the form HH.MM, got ${JSON.stringify(line.time)}`);
+    if (typeof line.description !== 'string') return badRequest(`${where}.description must be text`);
+    lines.push({
+      id: typeof lineId === 'number' ? lineId : nextLineId(),
+      date: line.date,
+      projectId: project.id,
+      taskId,
+      time,
+      description: line.description,
+    });
+  }
+  return { lines };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function stageOf(stateName: string): (typeof TIMESHEET_STAGES)[number] {
+  return TIMESHEET_STAGES.find((s) => s.state === stateName) ?? TIMESHEET_STAGES[0];
+}
+
+function dateOnly(serverDate: string): string {
+  return serverDate.slice(0, 10);
+}
+
+/** A timesheet as the server sends it, its labels in the reader's language. */
+export function timesheetJson(ctx: RouteContext, record: TimesheetRecord): Record<string, unknown> {
+  const data = timesheets(ctx.state);
+  const owner = seededUser(ctx.state, record.owner);
+  const total = round2(record.lines.reduce((sum, line) => sum + line.time, 0));
+  return {
+    id: record.id,
+    state: inLanguage(ctx.user, stageOf(record.stateName)),
+    state_name: record.stateName,
+    start_date: record.startDate,
+    end_date: record.endDate,
+    period: `${dateOnly(record.startDate)} / ${dateOnly(record.endDate)}`,
+    total_hours: total,
+    employee_id: owner.seed.employeeId,
+    employee_name: owner.seed.name,
+    lines: record.lines.map((line) => {
+      const project = data.projects.find((p) => p.id === line.projectId)!;
+      const task = project.tasks.find((t) => t.id === line.taskId);
+      return {
+        id: line.id,
+        date: line.date,
+        time: line.time,
+        project_id: project.id,
+        project_name: project.name,
+        // The HR server writes a missing relation as false.
+        task_id: task ? task.id : false,
+        task_name: task ? task.name : false,
+        description: line.description,
+      };
+    }),
+  };
+}
+
+/** Another employee's timesheet that waits for this user's approval. */
+function awaitsApprovalBy(record: TimesheetRecord, username: string): boolean {
+  return record.owner !== username && record.stateName === 'waiting_approval';
+}
+
+/** A timesheet this user may see: their own, or one they approve (or have acted on). */
+function visibleTo(record: TimesheetRecord, username: string): boolean {
+  return record.owner === username || record.stateName !== 'draft';
+}
+
+function listPage(ctx: RouteContext): Reply {
+  const pageText = ctx.query.page ?? '';
+  if (!/^[1-9]\d*$/.test(pageText)) return badRequest(`Query "page" must be a whole number from 1, got "${pageText}"`);
+  const approvel = ctx.query.approvel;
+  if (approvel !== '' && approvel !== 'true') return badRequest(`Query "approvel" must be empty or "true", got "${approvel ?? '(missing)'}"`);
+  const username = ctx.user!.seed.username;
+  const data = timesheets(ctx.state);
+  const all = data.records
+    .filter((r) => (approvel === 'true' ? awaitsApprovalBy(r, username) : r.owner === username))
+    .sort((a, b) => b.id - a.id);
+  const page = Number(pageText);
+  const shown = all.slice((page - 1) * data.pageSize, page * data.pageSize);
+  const next = page * data.pageSize < all.length ? `/rest_api/v2/timesheets?page=${page + 1}&approvel=${approvel}` : false;
+  return ok('Timesheets', { links: { next }, results: { timesheets: shown.map((r) => timesheetJson(ctx, r)) } });
+}
+
+function dateField(ctx: RouteContext, name: string): string | Reply {
+  const text = ctx.form.get(name) ?? '';
+  if (!SERVER_DATE.test(text)) return badRequest(`Field "${name}" must be "yyyy-MM-dd HH:mm:ss", got "${text}"`);
+  return text;
+}
+
+/** The draft timesheet of this user at `:id`, or the reply that refuses it. */
+function ownDraft(ctx: RouteContext): TimesheetRecord | Reply {
+  const id = integerParam(ctx, 'id');
+  if (isReply(id)) return id;
+  const record = timesheets(ctx.state).records.find((r) => r.id === id);
+  if (!record || record.owner !== ctx.user!.seed.username) return notFound(`No timesheet ${id} of yours`);
+  if (record.stateName !== 'draft') return refused(inLanguage(ctx.user, { en: 'Only a draft timesheet can be changed', ar: 'لا يمكن تعديل سجل الدوام إلا في حالة المسودة' }));
+  return record;
+}
+
+/** Reads and checks the save body; `record` is the timesheet being updated, if any. */
+function save(ctx: RouteContext, record: TimesheetRecord | undefined): Reply {
+  const idText = ctx.form.get('id') ?? '';
+  if (record === undefined && idText !== '') return badRequest(`Field "id" must be empty when creating, got "${idText}"`);
+  if (record !== undefined && idText !== String(record.id)) return badRequest(`Field "id" must be "${record.id}", got "${idText}"`);
+  const start = dateField(ctx, 'start_date');
+  if (isReply(start)) return start;
+  const end = dateField(ctx, 'end_date');
+  if (isReply(end)) return end;
+  if (end < start) return badRequest('Field "end_date" must not be before "start_date"');
+  const data = timesheets(ctx.state);
+  const parsed = parseLines(ctx.form.get('lines') ?? '', data.projects, record?.lines ?? [], () => data.nextLineId++);
+  if (isReply(parsed)) return parsed;
+  const saved: TimesheetRecord = record ?? { id: data.nextId++, owner: ctx.user!.seed.username, startDate: start, endDate: end, stateName: 'draft', lines: [] };
+  saved.startDate = start;
+  saved.endDate = end;
+  saved.lines = parsed.lines;
+  if (record === undefined) data.records.push(saved);
+  return ok(inLanguage(ctx.user, { en: 'Timesheet saved', ar: 'تم حفظ سجل الدوام' }), { timesheets: [timesheetJson(ctx, saved)] });
+}
+
+export const timesheetsFeature: ServerFeature = {
+  name: 'timesheets',
+  routes: [
+    { method: 'GET', path: '/rest_api/v2/timesheets', auth: 'bearer', body: NONE, handle: listPage },
+    {
+      method: 'GET',
+      path: '/rest_api/v2/timesheet/:id',
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => {
+        const id = integerParam(ctx, 'id');
+        if (isReply(id)) return id;
+        const record = timesheets(ctx.state).records.find((r) => r.id === id);
+        if (!record || !visibleTo(record, ctx.user!.seed.username)) return notFound(`No timesheet ${id}`);
+        return ok('Timesheet', { timesheets: timesheetJson(ctx, record) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/rest_api/v2/timesheets',
+      auth: 'bearer',
+      body: form('id', 'start_date', 'end_date', 'lines'),
+      handle: (ctx) => save(ctx, undefined),
+    },
+    {
+      method: 'PUT',
+      path: '/rest_api/v2/timesheets/:id',
+      auth: 'bearer',
+      body: form('id', 'start_date', 'end_date', 'lines'),
+      handle: (ctx) => {
+        const record = ownDraft(ctx);
+        return isReply(record) ? record : save(ctx, record);
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/rest_api/v2/timesheets/:id',
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => {
+        const record = ownDraft(ctx);
+        if (isReply(record)) return record;
+        const data = timesheets(ctx.state);
+        data.records.splice(data.records.indexOf(record), 1);
+        return ok(inLanguage(ctx.user, { en: 'Timesheet deleted', ar: 'تم حذف سجل الدوام' }), null);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/rest_api/v2/projects',
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => ok('Projects', { projects: timesheets(ctx.state).projects.map((p) => ({ id: p.id, name: p.name })) }),
+    },
+    {
+      method: 'GET',
+      path: '/rest_api/v2/projects/:id/tasks',
+      auth: 'bearer',
+      body: NONE,
+      handle: (ctx) => {
+        const id = integerParam(ctx, 'id');
+        if (isReply(id)) return id;
+        const project = timesheets(ctx.state).projects.find((p) => p.id === id);
+        if (!project) return notFound(`No project ${id}`);
+        return ok('Tasks', { tasks: project.tasks.map((t) => ({ ...t })) });
+      },
+    },
+  ],
+  control: (state, options) => {
+    if (typeof options !== 'object' || options === null) throw new BodyError('timesheets control must be an object');
+    const { pageSize } = options as { pageSize?: unknown };
+    if (pageSize !== undefined) {
+      if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1) throw new BodyError('timesheets "pageSize" must be a whole number from 1');
+      timesheets(state).pageSize = pageSize;
+    }
+  },
+  summary: (state) =>
+    timesheets(state).records.map((r) => ({ id: r.id, owner: r.owner, stateName: r.stateName, startDate: r.startDate, endDate: r.endDate, lines: r.lines.map((l) => ({ ...l })) })),
+};

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '../../../core/widgets/icons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CustomText } from '../../../core/components/custom_text';
+import { CustomTextField } from '../../../core/components/custom_text_field';
+import type { FieldValidator, FormController } from '../../../core/components/platform_text_form_field';
+import { useAppTheme } from '../../../core/hooks/use_app_theme';
+import { tr } from '../../../core/services/localization';
+import { PlatformService } from '../../../core/services/platform_service';
+import { AppThemes } from '../../../core/styles/app_themes';
+import { AppColors } from '../../../core/styles/colors';
+import { useSizes } from '../../../core/styles/use_sizes';
+
+export interface ChangePasswordComponentProps {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly title: string;
+  readonly validator: FieldValidator;
+  readonly form: FormController;
+  readonly testID: string;
+}
+
+/** A titled password field whose eye shows or hides this field's text only. */
+export function ChangePasswordComponent(props: ChangePasswordComponentProps): ReactElement {
+  const theme = useAppTheme();
+  const sizes = useSizes();
+  const [hidden, setHidden] = useState(true);
+  const texts = tr();
+  const icon = (name: 'lock' | 'visibility' | 'visibility-off') => <MaterialIcons name={name} size={24} color={theme.iconColor} />;
+  const field = (
+    <CustomTextField
+      testID={props.testID}
+      form={props.form}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      hint={props.title}
+      accessibilityLabel={props.title}
+      returnKeyType="next"
+      validator={props.validator}
+      obscureText={hidden}
+      prefix={icon('lock')}
+      suffixIcon={
+        <Pressable
+          testID={`${props.testID}-visibility`}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
+          onPress={() => setHidden((value) => !value)}
+          hitSlop={8}
+        >
+          {icon(hidden ? 'visibility' : 'visibility-off')}
+        </Pressable>
+      }
+    />
+  );
+  return (
+    <View>
+      <CustomText.h4 text={props.title} weight={500} />
+      <View style={{ height: sizes.vPaddingSmall }} />
+      {PlatformService.instance.isIos() ? (
+        <View style={styles.transparent}>
+          <View style={[styles.section, AppThemes.cupertinoFormSectionDecoration(sizes, theme)]}>{field}</View>
+          <View style={{ height: sizes.textFieldVMarginDefault }} />
+        </View>
+      ) : (
+        field
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: AppColors.transparent },
+  section: { overflow: 'hidden' },
+});

@@ -1,0 +1,47 @@
+import { DefaultFailure, failed, type FailureOr } from '../../../core/errors/failures';
+import { ApisCaller, envelope } from '../../../core/services/apis_services/apis_caller';
+import { ApisHeaders } from '../../../core/services/apis_services/apis_headers';
+import { ApisPaths } from '../../../core/services/apis_services/apis_paths';
+import { holder } from '../../../core/state/container';
+import { NotificationsListModel } from '../models/notifications_list_model';
+
+/** The path of the inbox's first page. */
+export const FIRST_NOTIFICATIONS_PAGE = '/rest_api/v2/notifications/page/1';
+
+/** The inbox endpoints: a page, opening one notification, deleting them all. */
+export class NotificationsRepo {
+  constructor(
+    private readonly _caller: ApisCaller = ApisCaller.instance,
+    private readonly _clock: () => Date = () => new Date(),
+  ) {}
+
+  /** The first page without `page`; otherwise the page at that path below the server address. */
+  getNotificationsPage(token: string, serverIP: string, page?: string): Promise<FailureOr<NotificationsListModel>> {
+    const url = ApisPaths.nextPageUrl(serverIP, page ?? FIRST_NOTIFICATIONS_PAGE);
+    if (url === undefined) return Promise.resolve(failed(new DefaultFailure()));
+    return this._caller.getData(
+      (body) => envelope(body, (data) => NotificationsListModel.fromJson(data, this._clock)),
+      ApisHeaders.bearerAuthorization(token),
+      url,
+    );
+  }
+
+  openNotification(token: string, id: string, serverIP: string): Promise<FailureOr<boolean>> {
+    return this._caller.patchData(
+      (body) => envelope(body, () => true),
+      ApisHeaders.contentTypeAndBearer(token),
+      ApisPaths.openNotification(serverIP, encodeURIComponent(id)),
+    );
+  }
+
+  resetNotifications(token: string, serverIP: string): Promise<FailureOr<boolean>> {
+    return this._caller.deleteData(
+      (body) => envelope(body, () => true),
+      ApisHeaders.contentTypeAndBearer(token),
+      ApisPaths.resetNotifications(serverIP),
+    );
+  }
+}
+
+/** One for the run. */
+export const notificationsRepo = holder('notificationsRepo', () => new NotificationsRepo());

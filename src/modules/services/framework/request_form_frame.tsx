@@ -1,0 +1,58 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { PopUpPage } from '../../../core/components/pop_up_page';
+import type { FormController } from '../../../core/forms/form_controller';
+import { FormScope } from '../../../core/forms/form_scope';
+import { NavigationService } from '../../../core/routing/navigation_service';
+import { tr } from '../../../core/services/localization';
+import { AppColors } from '../../../core/styles/colors';
+import { useSizes } from '../../../core/styles/use_sizes';
+import { LoadingIndicators } from '../../../core/widgets/loading_indicators';
+import { ServicesButtonComponent } from '../components/services_button_component';
+import type { ActionState } from './request_type';
+
+export interface RequestFormFrameProps {
+  readonly title: string;
+  /** The save holder's state: "Please wait" stands in place of the form while it is loading. */
+  readonly saveState: ActionState;
+  readonly form: FormController;
+  /** Runs when every field is valid. */
+  readonly onSubmit: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+/**
+ * The create-or-update page of every request type: the fields in a scrolled form (validated on
+ * submit only), a divider, and the green submit button labelled as the page.
+ */
+export function RequestFormFrame(props: RequestFormFrameProps): ReactElement {
+  const sizes = useSizes();
+  const body =
+    props.saveState.kind === 'loading' ? (
+      LoadingIndicators.instance.defaultLoadingIndicator(tr().pleaseWait)
+    ) : (
+      <View style={{ flex: 1, paddingHorizontal: sizes.screenHPaddingSmall, paddingVertical: sizes.screenVPaddingMedium }}>
+        <ScrollView
+          style={{ flex: 1 }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: sizes.hPaddingDot, paddingVertical: sizes.vPaddingSmallest }}
+        >
+          <FormScope controller={props.form}>{props.children}</FormScope>
+        </ScrollView>
+        <View style={{ height: sizes.screenVPaddingDefault, justifyContent: 'center' }}>
+          <View style={{ height: 0.8, backgroundColor: AppColors.grey }} />
+        </View>
+        <ServicesButtonComponent
+          testID="request-form-submit"
+          text={props.title}
+          color={AppColors.green}
+          onPressed={() => {
+            NavigationService.removeAllFocus();
+            if (props.form.validate()) props.onSubmit();
+          }}
+        />
+      </View>
+    );
+  return <PopUpPage testID={props.testID} title={props.title} showAppBar showBackButton resizeToAvoidBottomInset body={body} />;
+}

@@ -1,0 +1,354 @@
+/**
+ * The request framework: one descriptor per request type (leaves, permissions, loans, overtimes,
+ * timesheets) gives only what differs between types; `defineRequestType` derives every holder
+ * from it: the paged lists and their pagers, the selected record, the save, delete and submit
+ * holders, the workflow loader, and the open-a-record step.
+ */
+import { DefaultFailure, failed, type FailureOr } from '../../../core/errors/failures';
+import { ListPager, ListStates, PagedListNotifier, type ListState, type PageSource } from '../../../core/paging/paged_list';
+import { NavigationService } from '../../../core/routing/navigation_service';
+import { tr } from '../../../core/services/localization';
+import { ValueNotifier, WatchingAsyncHolder } from '../../../core/state/async_holder';
+import {
+  type Container,
+  type HolderDef,
+  holder,
+  holderFamily,
+  peekHolder,
+  readHolder,
+  retainHolder,
+  StateNotifier,
+} from '../../../core/state/container';
+import { signedInUserAtom, withSession, type SessionInfo } from '../../../core/state/session';
+import { Toasts } from '../../../core/utils/toasts';
+import type { RecordWorkflow } from '../models/record_workflow';
+import { servicesRepo } from '../repos/services_repo';
+
+/** The lists a request type may have: the employee's own, those awaiting their approval, the finished. */
+export type ListKind = 'own' | 'approval' | 'done';
+
+/** What the framework reads of every request record. */
+export interface RequestRecord {
+  readonly id: number;
+  /** The state's technical key; the workflow stages and colours work on it. */
+  readonly stateName: string;
+}
+
+/** The server calls of one request type (its repository, or an adapter over it). */
+export interface RequestRepoPort<R, P, S> {
+  getPage(token: string, serverAddress: string, list: ListKind, page?: string): Promise<FailureOr<P>>;
+  create(token: string, params: S, serverAddress: string): Promise<FailureOr<R>>;
+  update(token: string, params: S, serverAddress: string): Promise<FailureOr<R>>;
+  delete(token: string, id: number, serverAddress: string): Promise<FailureOr<unknown>>;
+  getById(token: string, id: number, serverAddress: string): Promise<FailureOr<R>>;
+}
+
+/** Everything that differs between request types. */
+export interface RequestTypeDescriptor<R extends RequestRecord, P, S> {
+  /** The holders' name prefix ("leaves" → "leavesProvider", ...). */
+  readonly name: string;
+  /** The type's lists, in reload order (own first). */
+  readonly lists: readonly ListKind[];
+  /** The page model: next link, joining pages, emptiness. */
+  readonly page: Pick<PageSource<P>, 'nextOf' | 'append' | 'isEmpty' | 'emptyFirstPageIsOwnCase'>;
+  readonly repo: HolderDef<RequestRepoPort<R, P, S>>;
+  /** The workflow path's model code ("3" for leaves). */
+  readonly workflowModelCode: string;
+  /** Buttons (by `name`, exact) that ask for a refusal reason first. */
+  readonly refuseButtonNames: readonly string[];
+  readonly routes: { readonly details: string; readonly create: string };
+  /** After a save: "details" replaces the form by the saved record's details; "stay" keeps the route. */
+  saveLands(params: S): 'details' | 'stay';
+  /** The type names of the states' text forms ("LeavesState", "CreateLeaveState", ...). */
+  readonly stateNames: { readonly list: string; readonly save: string; readonly delete: string; readonly submit: string };
+}
+
+/** The state of the save and delete holders. */
+export type ActionState =
+  | { readonly kind: 'available' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly errorText?: string };
+
+/**
+ * The state of the submit holder. `refetchFailed`: the button ran on the server but the record
+ * could not be fetched again; the details show the error block, whose retry fetches it.
+ */
+export type SubmitState = ActionState | { readonly kind: 'refetchFailed'; readonly errorText?: string; readonly recordId: number };
+
+export const ActionStates = {
+  available: { kind: 'available' } as ActionState,
+  loading: { kind: 'loading' } as ActionState,
+  error: (errorText?: string): ActionState => ({ kind: 'error', errorText }),
+};
+
+/** The text form of an action state: "CreateLeaveState.loading()". */
+export function actionStateText(typeName: string, state: SubmitState): string {
+  return state.kind === 'error' || state.kind === 'refetchFailed'
+    ? `${typeName}.error(errorText: ${state.errorText ?? 'null'})`
+    : `${typeName}.${state.kind}()`;
+}
+
+/** A key of one shown list's pager: the list component keeps one for its life. */
+export type ScrollController = object;
+
+// ---------------------------------------------------------------------------------------------
+
+/** A paged list of one kind of one request type. */
+export class RequestListNotifier<P> extends PagedListNotifier<P> {
+  constructor(
+    container: Container,
+    readonly list: ListKind,
+    repo: RequestRepoPort<unknown, P, unknown>,
+    page: RequestTypeDescriptor<RequestRecord, P, unknown>['page'],
+  ) {
+    super(container, {
+      ...page,
+      nextOf: (p) => page.nextOf(p),
+      append: (a, b) => page.append(a, b),
+      isEmpty: (p) => page.isEmpty(p),
+      loadFirst: () => withSession(container, (s) => repo.getPage(s.token, s.serverAddress, list)),
+      loadNext: (next) => withSession(container, (s) => repo.getPage(s.token, s.serverAddress, list, next)),
+    });
+  }
+}
+
+interface TypeHolders<R extends RequestRecord, P, S> {
+  readonly descriptor: RequestTypeDescriptor<R, P, S>;
+  readonly lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>>;
+  readonly selected: HolderDef<ValueNotifier<R | undefined>>;
+}
+
+/** Step 10: reloads the lists that exist, in the type's order; `wait` awaits each before the next. */
+async function reloadLists<R extends RequestRecord, P, S>(
+  container: Container,
+  type: TypeHolders<R, P, S>,
+  { wait, only }: { wait: boolean; only?: ListKind },
+): Promise<void> {
+  for (const kind of type.descriptor.lists) {
+    if (only !== undefined && kind !== only) continue;
+    const def = type.lists[kind];
+    const list = def && peekHolder(container, def);
+    if (!list) continue;
+    if (wait) await list.load();
+    else void list.load();
+  }
+}
+
+async function sessionCall<T>(container: Container, call: (s: SessionInfo) => Promise<FailureOr<T>>): Promise<FailureOr<T>> {
+  try {
+    return await withSession(container, call);
+  } catch (error) {
+    // A body that cannot be built (an attached file that cannot be read) ends as a failure.
+    return failed(new DefaultFailure(error instanceof Error ? error.message : String(error)));
+  }
+}
+
+/** Saves a record (create or update): step 5. No second save starts while one is in flight. */
+export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<ActionState> {
+  private _releaseSelection?: () => void;
+
+  constructor(
+    container: Container,
+    private readonly _type: TypeHolders<R, P, S>,
+  ) {
+    super(container, ActionStates.available);
+    this.onDispose(() => this._releaseSelection?.());
+  }
+
+  async save(params: S, isUpdate: boolean): Promise<void> {
+    if (this.state.kind === 'loading' || this.isDisposed) return;
+    this.state = ActionStates.loading;
+    const repo = readHolder(this.container, this._type.descriptor.repo);
+    const result = await sessionCall(this.container, (s) =>
+      isUpdate ? repo.update(s.token, params, s.serverAddress) : repo.create(s.token, params, s.serverAddress),
+    );
+    if (!result.ok) {
+      this.state = ActionStates.error(result.failure?.message);
+      void Toasts.showBackgroundFailToast(result.failure?.message);
+      return;
+    }
+    await reloadLists(this.container, this._type, { wait: true });
+    const lands = this._type.descriptor.saveLands(params);
+    if (isUpdate || lands === 'details') this._select(result.value);
+    if (lands === 'details') await NavigationService.pushReplacement(this._type.descriptor.routes.details);
+    if (!this.isDisposed) this.state = ActionStates.available;
+  }
+
+  /** The saved record becomes the selection, kept alive while this holder lives (the details watch it). */
+  private _select(record: R): void {
+    this._releaseSelection?.();
+    this._releaseSelection = retainHolder(this.container, this._type.selected);
+    readHolder(this.container, this._type.selected).value = record;
+  }
+}
+
+/** Deletes a record: step 6. The state never changes; no second delete starts while one is in flight. */
+export class DeleteRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<ActionState> {
+  private _deleting = false;
+
+  constructor(
+    container: Container,
+    private readonly _type: TypeHolders<R, P, S>,
+  ) {
+    super(container, ActionStates.available);
+  }
+
+  get isDeleting(): boolean {
+    return this._deleting;
+  }
+
+  async delete(id: number): Promise<void> {
+    if (this._deleting) return;
+    this._deleting = true;
+    try {
+      const repo = readHolder(this.container, this._type.descriptor.repo);
+      const result = await sessionCall(this.container, (s) => repo.delete(s.token, id, s.serverAddress));
+      if (!result.ok) {
+        void Toasts.showBackgroundFailToast(result.failure?.message);
+        return;
+      }
+      void Toasts.showBackgroundSuccessToast(tr().recordDeletedSuccessfully);
+      void this.reFetch();
+    } finally {
+      this._deleting = false;
+    }
+  }
+
+  /** Only the own list. */
+  reFetch(): Promise<void> {
+    return reloadLists(this.container, this._type, { wait: false, only: 'own' });
+  }
+}
+
+/** Executes workflow buttons and fetches the record again: steps 7, 8 and 9. */
+export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<SubmitState> {
+  constructor(
+    container: Container,
+    private readonly _type: TypeHolders<R, P, S>,
+  ) {
+    super(container, ActionStates.available);
+  }
+
+  submit(buttonId: number, recordId: number): Promise<void> {
+    return this._execute(recordId, (s) => readHolder(this.container, servicesRepo).executeWorkflowButton(s.token, buttonId, recordId, s.serverAddress));
+  }
+
+  submitWithRefuseReason(buttonId: number, recordId: number, reason: string): Promise<void> {
+    return this._execute(recordId, (s) =>
+      readHolder(this.container, servicesRepo).executeRefuseWorkflowButton(s.token, buttonId, reason, recordId, s.serverAddress),
+    );
+  }
+
+  /**
+   * Step 9. After an executed button the success is reported and the lists reload even when the
+   * record cannot be fetched again; the state then is `refetchFailed` (the details show the error
+   * block, whose retry calls this again), never the old stage's buttons.
+   */
+  async getUpdated(recordId: number, { executed = false }: { executed?: boolean } = {}): Promise<void> {
+    this.state = ActionStates.loading;
+    const repo = readHolder(this.container, this._type.descriptor.repo);
+    const result = await sessionCall(this.container, (s) => repo.getById(s.token, recordId, s.serverAddress));
+    if (!result.ok) {
+      this.state = { kind: 'refetchFailed', errorText: result.failure?.message, recordId };
+      void Toasts.showBackgroundFailToast(result.failure?.message);
+      if (executed) {
+        void Toasts.showBackgroundSuccessToast(tr().operationDoneSuccessfully);
+        void this.reFetch();
+      }
+      return;
+    }
+    readHolder(this.container, this._type.selected).value = result.value;
+    this.state = ActionStates.available;
+    if (executed) {
+      void Toasts.showBackgroundSuccessToast(tr().operationDoneSuccessfully);
+      void this.reFetch();
+    }
+  }
+
+  /** Every list, none awaited. */
+  reFetch(): Promise<void> {
+    return reloadLists(this.container, this._type, { wait: false });
+  }
+
+  private async _execute(recordId: number, run: (s: SessionInfo) => Promise<FailureOr<true>>): Promise<void> {
+    if (this.state.kind === 'loading' || this.isDisposed) return;
+    this.state = ActionStates.loading;
+    const result = await sessionCall(this.container, run);
+    if (!result.ok) {
+      this.state = ActionStates.error(result.failure?.message);
+      void Toasts.showBackgroundFailToast(result.failure?.message);
+      return;
+    }
+    await this.getUpdated(recordId, { executed: true });
+  }
+}
+
+/** The holders of one request type. */
+export interface RequestTypeHolders<R extends RequestRecord, P, S> extends TypeHolders<R, P, S> {
+  readonly lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>>;
+  /** The pager family of each list, keyed by the list component's scroll controller. */
+  readonly pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>>;
+  readonly save: HolderDef<SaveRequestNotifier<R, P, S>>;
+  readonly remove: HolderDef<DeleteRequestNotifier<R, P, S>>;
+  readonly submit: HolderDef<SubmitRequestNotifier<R, P, S>>;
+  readonly workflow: HolderDef<WatchingAsyncHolder<RecordWorkflow[]>>;
+  /** Step 4: selects the record, shows its details and keeps the selection until they close. */
+  openRecord(container: Container, record: R): Promise<void>;
+  /** Whether a button asks for a refusal reason first. */
+  asksForReason(buttonName: string): boolean;
+}
+
+/** Every holder of a request type, from its descriptor. All live in the session scope. */
+export function defineRequestType<R extends RequestRecord, P, S>(descriptor: RequestTypeDescriptor<R, P, S>): RequestTypeHolders<R, P, S> {
+  const scoped = { autoDispose: true, scope: 'session' } as const;
+  const n = descriptor.name;
+  const lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>> = {};
+  const pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>> = {};
+  const suffix: Record<ListKind, string> = { own: '', approval: 'Approval', done: 'Done' };
+  for (const kind of descriptor.lists) {
+    const listDef = holder(
+      `${n}${suffix[kind]}Provider`,
+      (c) => new RequestListNotifier<P>(c, kind, readHolder(c, descriptor.repo) as RequestRepoPort<unknown, P, unknown>, descriptor.page),
+      scoped,
+    );
+    lists[kind] = listDef;
+    pagers[kind] = holderFamily(`${n}${suffix[kind]}ScrollViewModel`, (c, _controller: ScrollController) => new ListPager(readHolder(c, listDef)), scoped);
+  }
+  const selected = holder(`selected${n}Provider`, (c) => new ValueNotifier<R | undefined>(c, undefined), scoped);
+  const base: TypeHolders<R, P, S> = { descriptor, lists, selected };
+  const workflow = holder(
+    `${n}WorkflowProvider`,
+    (c) => {
+      const selection = readHolder(c, selected);
+      return new WatchingAsyncHolder<RecordWorkflow[]>(c, [selection.stateAtom, signedInUserAtom(c)], async () => {
+        const record = selection.value;
+        if (!record) return failed();
+        return withSession(c, (s) =>
+          readHolder(c, servicesRepo).getRecordWorkflow(s.token, String(record.id), s.serverAddress, descriptor.workflowModelCode),
+        );
+      });
+    },
+    scoped,
+  );
+  return {
+    ...base,
+    pagers,
+    save: holder(`create${n}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
+    remove: holder(`delete${n}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),
+    submit: holder(`submit${n}Provider`, (c) => new SubmitRequestNotifier<R, P, S>(c, base), scoped),
+    workflow,
+    async openRecord(container, record) {
+      const release = retainHolder(container, selected);
+      try {
+        readHolder(container, selected).value = record;
+        await NavigationService.push(descriptor.routes.details);
+      } finally {
+        release();
+      }
+    },
+    asksForReason: (buttonName) => descriptor.refuseButtonNames.includes(buttonName),
+  };
+}
+
+export type { ListState };
+export { ListStates };

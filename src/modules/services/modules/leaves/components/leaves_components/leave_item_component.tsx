@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { CustomText } from '../../../../../../core/components/custom_text';
+import { NavigationService } from '../../../../../../core/routing/navigation_service';
+import { DateParser } from '../../../../../../core/services/date_parser';
+import { tr } from '../../../../../../core/services/localization';
+import { readHolder } from '../../../../../../core/state/container';
+import { useContainer } from '../../../../../../core/state/hooks';
+import { useSizes } from '../../../../../../core/styles/use_sizes';
+import { BorderedCardComponent } from '../../../../../../core/widgets/bordered_card_component';
+import { CustomBottomSheet } from '../../../../../../core/widgets/custom_bottom_sheet';
+import { ServicesBottomSheetComponent } from '../../../../components/services_bottom_sheet_component';
+import { ServicesStateUtils } from '../../../../utils/services_state_utils';
+import { IconDetailItem } from '../../../../widgets/icon_detail_item';
+import type { LeaveModel } from '../../models/leave_model';
+import { LeavesUtils } from '../../utils/leaves_utils';
+import { deleteLeaveProvider } from '../../viewmodels/delete_leave_provider/delete_leave_provider';
+import { leavesRequestType } from '../../viewmodels/leaves_request_type';
+
+const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate(date);
+
+/** A leave's list card: a tap opens it; a draft's long press offers Open, Update and Remove. */
+export function LeaveItemComponent({ leave }: { readonly leave: LeaveModel }): ReactElement {
+  const sizes = useSizes();
+  const container = useContainer();
+  const open = () => leavesRequestType.openRecord(container, leave);
+  const closeSheet = () => NavigationService.goBack({ maybePop: false });
+  const showActions = () =>
+    void CustomBottomSheet.instance.showDefaultToast(
+      <ServicesBottomSheetComponent
+        onOpen={() => void closeSheet().then(open)}
+        onUpdate={() =>
+          void closeSheet().then(() => {
+            void open();
+            void NavigationService.push(leavesRequestType.descriptor.routes.create);
+          })
+        }
+        onRemove={() => void closeSheet().then(() => readHolder(container, deleteLeaveProvider).delete(leave.id))}
+      />,
+    );
+
+  return (
+    <BorderedCardComponent
+      testID={`leave-card-${leave.id}`}
+      borderColor={ServicesStateUtils.getStateBorderColor(leave.stateName)}
+      onTap={() => void open()}
+      onLongPress={LeavesUtils.isLongPressEnabled(leave.stateName) ? showActions : undefined}
+      child={
+        <View>
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+            <View style={{ flex: 1 }}>
+              <CustomText.h4_2 text={`${tr().leaveAppliedFor.toUpperCase()} ${leave.holidayType.name.toUpperCase()}`} weight={700} />
+            </View>
+            <CustomText.h4_2
+              testID={`leave-card-${leave.id}-state`}
+              text={leave.state.toUpperCase()}
+              weight={700}
+              color={ServicesStateUtils.getStateTextColor(leave.stateName)}
+            />
+          </View>
+          <View style={{ height: sizes.vPaddingSmall }} />
+          <IconDetailItem icon="person-outline" text={leave.employeeName} />
+          <View style={{ height: sizes.vPaddingSmallest }} />
+          <IconDetailItem icon="date-range" text={`${shortDate(leave.startDate)} ${tr().leaveTo} ${shortDate(leave.endDate)}`} />
+          {leave.replacement ? (
+            <>
+              <View style={{ height: sizes.vPaddingSmallest }} />
+              <IconDetailItem icon="person-outline" text={`${tr().leaveDelegateEmployeeInline}${leave.replacement.name}`} />
+            </>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}

@@ -1,0 +1,6 @@
+import type { ActionState } from '../../../../framework/request_type';
+
+/** available only: deleting shows no progress. */
+export type DeleteLeaveState = ActionState;
+
+export const deleteLeaveStateText = (): string => 'DeleteLeaveState.available()';

@@ -1,0 +1,6 @@
+import { actionStateText, type SubmitState } from '../../../../framework/request_type';
+
+/** available | loading | error(errorText), and refetchFailed after a button whose record could not be fetched again. */
+export type SubmitLeaveState = SubmitState;
+
+export const submitLeaveStateText = (state: SubmitLeaveState): string => actionStateText('SubmitLeaveState', state);
