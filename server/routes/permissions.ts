@@ -22,6 +22,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
+import { registerWorkflowModel, type WorkflowModel } from './workflow';
 
 export const PERMISSIONS_PAGE_SIZE = 8;
 /** Hours of permission an employee has per month, and the shortest permission allowed. */
@@ -47,6 +48,42 @@ export const PERMISSION_STATE_LABELS: Readonly<Record<string, { en: string; ar: 
   approved: { en: 'Approved', ar: 'تمت الموافقة' },
   refused: { en: 'Refused', ar: 'مرفوض' },
 };
+
+export const PERMISSION_WORKFLOW: WorkflowModel = {
+  code: '4',
+  stages: [
+    {
+      state: 'draft',
+      name: PERMISSION_STATE_LABELS.draft,
+      buttons: [{ id: 401, name: 'confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+    },
+    {
+      state: 'waiting_approval',
+      name: PERMISSION_STATE_LABELS.waiting_approval,
+      buttons: [
+        { id: 402, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
+        // Named "refused": it asks for a reason just like "refuse".
+        { id: 403, name: 'refused', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+      ],
+    },
+    { state: 'approved', name: PERMISSION_STATE_LABELS.approved, buttons: [] },
+    { state: 'refused', name: PERMISSION_STATE_LABELS.refused, buttons: [] },
+  ],
+  find: (state, id) => {
+    const record = permissions(state).byId.get(id);
+    if (!record) return undefined;
+    return {
+      stateName: record.stateName,
+      ownerEmployeeId: record.owner,
+      approverEmployeeId: record.approver,
+      moveTo: (stateName, _label, reasonMsg) => {
+        record.stateName = stateName;
+        if (reasonMsg !== undefined) record.reasonMsg = reasonMsg;
+      },
+    };
+  },
+};
+registerWorkflowModel(PERMISSION_WORKFLOW);
 
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const pad = (n: number): string => String(n).padStart(2, '0');
