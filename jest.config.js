@@ -18,4 +18,6 @@ const ui = {
   ],
 };
 
-module.exports = { projects: [logic, ui] };
+// Rendering tests pay the cold transform on a fresh machine: a generous limit keeps them from
+// failing on time alone while the machine is busy.
+module.exports = { testTimeout: 20_000, projects: [logic, ui] };

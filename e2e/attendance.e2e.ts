@@ -169,6 +169,22 @@ describe.each(Object.keys(TEXTS) as Language[])('attendance (%s)', (language) =>
     expectCleanRun(app);
   });
 
+  test('leaving a few seconds after check-in and then standing still: the leave reaches the server within one gate period', async () => {
+    const app = await signedInAt(texts, INSIDE);
+    const { page } = app;
+    await checkIn(app, texts);
+    await quiet();
+    // One move out of the zone, and no position after it (a device with a distance filter standing still).
+    await app.setPosition(OUTSIDE);
+    await quiet();
+    expect(requestsTo(REPORTS)).toEqual([]);
+    await page.clock.fastForward(GATE_MS - 1_000);
+    await eventually(() => expect(requestsTo(REPORTS).map(fieldsOf)).toEqual([{ latitude: '24.7236', longitude: '46.6753', in_zone: 'false' }]));
+    await shows(page, 'check-retry-message', texts.notInZone);
+    expect(statusOf(texts.username)).toBe('sign_in');
+    expectCleanRun(app);
+  });
+
   test("the server's automatic check-out on leaving shows checked out", async () => {
     const app = await signedInAt(texts, INSIDE);
     const { page } = app;

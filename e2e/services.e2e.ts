@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { expectCleanRun, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
 
+/** The tiles in order; `titled` when the entry screen's app bar carries the tile's text. */
 const TILES = [
-  { route: '/timesheet', en: 'Timesheet', ar: 'سجل الدوام' },
-  { route: '/attendances', en: 'Attendances', ar: 'الحضور و الإنصراف' },
-  { route: '/leaves', en: 'Leaves', ar: 'الإجازات' },
-  { route: '/permissions', en: 'Permissions', ar: 'الأذونات' },
-  { route: '/loans', en: 'Loans', ar: 'السلف' },
-  { route: '/overtimes', en: 'Overtimes', ar: 'العمل الإضافي' },
+  { route: '/timesheet', en: 'Timesheet', ar: 'سجل الدوام', titled: true },
+  { route: '/attendances', en: 'Attendances', ar: 'الحضور و الإنصراف', titled: false },
+  { route: '/leaves', en: 'Leaves', ar: 'الإجازات', titled: true },
+  { route: '/permissions', en: 'Permissions', ar: 'الأذونات', titled: true },
+  { route: '/loans', en: 'Loans', ar: 'السلف', titled: true },
+  { route: '/overtimes', en: 'Overtimes', ar: 'العمل الإضافي', titled: true },
 ] as const;
 
 const LANGUAGES = {
@@ -87,6 +88,15 @@ describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (langu
       if (exists) {
         await page.getByTestId('app-bar-back').last().waitFor({ state: 'visible', timeout: 15_000 });
         expect(await routeNames(page)).toEqual(['/home', entry.route]);
+        if (entry.titled) {
+          await page
+            .getByTestId('app-bar')
+            .getByText(entry[language], { exact: true })
+            .filter({ visible: true })
+            .waitFor({ state: 'visible', timeout: 15_000 });
+        } else {
+          await page.getByTestId('attendance-calendar').waitFor({ state: 'visible', timeout: 15_000 });
+        }
         await page.getByTestId('app-bar-back').last().click();
         await page.waitForFunction(
           () => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames().length === 1,

@@ -144,3 +144,47 @@ test('sign-out while checked in posts one forced check-out, then the logout, and
   }, 15_000);
   expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
 });
+
+test('the terms of use and privacy tiles open the pages of the server address typed at sign-in', async () => {
+  const app = await signedIn();
+  await openSettings(app.page);
+  for (const [tile, path] of [
+    ['settings-terms', '/web/tarvoss/terms'],
+    ['settings-privacy', '/web/tarvoss/privacy'],
+  ] as const) {
+    const [opened] = await Promise.all([app.context.waitForEvent('page'), app.page.getByTestId(tile).click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(stack.url + path);
+    await opened.close();
+  }
+});
+
+test('sign-out while checked in and the internet cannot be reached ends the session at once; the check-out, then the logout, follow the internet', async () => {
+  const { page } = await signedIn();
+  await page.getByTestId('check-button-label').getByText('IN', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('check-button').click();
+  await page.getByTestId('check-button-label').getByText('OUT', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  const mark = stack.requests().at(-1)!.seq;
+  const signOutCalls = () =>
+    stack
+      .requests()
+      .filter((r) => r.seq > mark && /\/(checks|logout)$/.test(r.path))
+      .map((r) => `${r.method} ${r.path} ${r.status}`);
+
+  await tab(page, 'Account').click();
+  // The internet cannot be reached: the reachability probe finds nothing.
+  stack.control({ pingStatus: 0 });
+  await page.getByTestId('account-sign-out').click();
+  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 10_000 });
+  // The session on the device ends at once: the encrypted store (the token) is emptied.
+  await eventually(
+    () => expect(page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('tarvo_secure.')))).resolves.toEqual([]),
+    10_000,
+  );
+  await page.waitForTimeout(2_000);
+  expect(signOutCalls()).toEqual([]);
+
+  stack.control({ pingStatus: 204 });
+  await eventually(() => expect(signOutCalls()).toEqual(['POST /rest_api/v2/checks 200', 'POST /rest_api/logout 200']), 25_000);
+  expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
+});

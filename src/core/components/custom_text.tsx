@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { getCurrentLanguage } from '../services/localization';
 import { useAppTheme } from '../hooks/use_app_theme';
 import type { AppTextColors } from '../styles/app_themes';
@@ -96,10 +96,36 @@ interface StyledTextProps extends CustomTextBaseProps {
   readonly defaultColor?: keyof AppTextColors;
 }
 
+/** The smallest share of its size that a text scaled down to fit is given; below it the text is cut. */
+const MIN_FIT_SCALE = 0.5;
+
+/**
+ * Scaling a one-line text down to fit its box by measurement (the platforms' own shrinking does
+ * not run in the browser): the text is first laid out on one unbounded line to take its own
+ * width, then shown at the share of its size that fits the box's width.
+ */
+function useFitScale(enabled: boolean, text: string) {
+  const [natural, setNatural] = useState<{ readonly text: string; readonly width: number } | undefined>(undefined);
+  const [box, setBox] = useState<number | undefined>(undefined);
+  const measuring = enabled && natural?.text !== text;
+  // A pixel to spare, so that rounding never leaves the last glyph outside the box.
+  const scale =
+    enabled && !measuring && box !== undefined && natural !== undefined && natural.width > box
+      ? Math.max(MIN_FIT_SCALE, (box - 1) / natural.width)
+      : 1;
+  return {
+    measuring,
+    scale,
+    onBoxLayout: enabled ? (event: LayoutChangeEvent) => setBox(event.nativeEvent.layout.width) : undefined,
+    onNaturalLayout: (event: LayoutChangeEvent) => setNatural({ text, width: event.nativeEvent.layout.width }),
+  };
+}
+
 function StyledText(props: StyledTextProps): ReactElement {
   const theme = useAppTheme();
   const sizes = useSizes();
   const language = getCurrentLanguage();
+  const fit = useFitScale(props.scaleDownToFit === true, props.text);
   const alignment = props.alignment ?? defaultAlignment(language);
   const fontSize = props.fontSize ?? lookUpSize(sizes.fontSizes(), props.sizeKey);
   const color = props.color ?? (props.defaultColor ? theme.textColors[props.defaultColor] : undefined);
@@ -109,8 +135,11 @@ function StyledText(props: StyledTextProps): ReactElement {
     ...(color !== undefined ? { color } : {}),
     ...(props.textAlign !== undefined ? { textAlign: props.textAlign } : {}),
   };
+  const fittedStyle: TextStyle | undefined =
+    fit.scale < 1 && fontSize !== undefined ? { fontSize: Math.floor(fontSize * fit.scale * 100) / 100 } : undefined;
   return (
     <View
+      onLayout={fit.onBoxLayout}
       style={[
         alignmentStyle(alignment, language === 'ar'),
         spacingStyle('margin', props.margin),
@@ -118,19 +147,38 @@ function StyledText(props: StyledTextProps): ReactElement {
         props.style,
       ]}
     >
-      <Text
-        testID={props.testID}
-        accessibilityLabel={props.accessibilityLabel}
-        numberOfLines={props.overflow === 'visible' ? undefined : props.maxLines}
-        ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
-        adjustsFontSizeToFit={props.scaleDownToFit}
-        style={[textStyle, props.textStyle]}
-      >
-        {props.text}
-      </Text>
+      {fit.measuring ? (
+        <View style={fitStyles.line}>
+          <Text
+            testID={props.testID}
+            accessibilityLabel={props.accessibilityLabel}
+            onLayout={fit.onNaturalLayout}
+            style={[textStyle, props.textStyle, fitStyles.natural]}
+          >
+            {props.text}
+          </Text>
+        </View>
+      ) : (
+        <Text
+          testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel}
+          numberOfLines={props.overflow === 'visible' ? undefined : props.maxLines}
+          ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
+          adjustsFontSizeToFit={props.scaleDownToFit}
+          style={[textStyle, props.textStyle, fittedStyle]}
+        >
+          {props.text}
+        </Text>
+      )}
     </View>
   );
 }
+
+const fitStyles = StyleSheet.create({
+  // One line as long as the text: a row whose only item does not shrink.
+  line: { flexDirection: 'row' },
+  natural: { flexShrink: 0 },
+});
 
 type WithoutSizing = Omit<CustomTextBaseProps, 'fontSize'>;
 

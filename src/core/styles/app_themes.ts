@@ -148,8 +148,9 @@ interface ThemeVariant {
   readonly bottomNavigationBarBackgroundColor: string;
   readonly dividerColor: string;
   readonly focusColor: string;
-  /** Fill and focused border of input fields. */
+  /** Fill, text and focused border of input fields. */
   readonly fillColor: string;
+  readonly inputTextColor: string;
   readonly focusedBorderColor: string;
 }
 
@@ -166,6 +167,7 @@ const LIGHT_VARIANT: ThemeVariant = {
   dividerColor: AppColors.dividerLight,
   focusColor: 'rgba(0, 0, 0, 0.12)',
   fillColor: AppColors.lightFill,
+  inputTextColor: AppColors.textDark,
   focusedBorderColor: AppColors.focusedBorderLight,
 };
 
@@ -181,7 +183,9 @@ const DARK_VARIANT: ThemeVariant = {
   bottomNavigationBarBackgroundColor: AppColors.darkBottomNav,
   dividerColor: AppColors.grey,
   focusColor: 'rgba(255, 255, 255, 0.12)',
-  fillColor: AppColors.darkFill,
+  // Light grey boxes with dark text stood out of the dark pages: the fields take the dark surface.
+  fillColor: AppColors.darkInputFill,
+  inputTextColor: AppColors.textLight,
   focusedBorderColor: AppColors.lightBlue,
 };
 
@@ -213,7 +217,7 @@ function buildTheme(variant: ThemeVariant): AppTheme {
       headlineMedium: variant.text,
       headlineSmall: variant.subtitle,
       titleLarge: variant.subtitle,
-      titleMedium: AppColors.textDark,
+      titleMedium: variant.inputTextColor,
     },
     inputDecoration: {
       filled: false,

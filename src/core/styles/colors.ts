@@ -27,6 +27,8 @@ export const AppColors = {
   darkBottomNav: '#1E1E1E',
   lightFill: '#FAFAFA',
   darkFill: '#F5F5F5',
+  /** The fill of text fields in the dark theme: a raised dark surface that light text reads on. */
+  darkInputFill: '#424242',
 
   // Accents and states
   greenAccent100: '#B9F6CA',

@@ -1,6 +1,6 @@
 import type { FeatureHooks } from '../../core/features/feature_registry';
 import { isForcedSignOutPush } from '../../core/services/init_services/firebase_messaging_service';
-import { homeNavIndexProvider } from './viewmodels/home_state_providers';
+import { forgetSessionValues, homeNavIndexProvider } from './viewmodels/home_state_providers';
 import { applyForcedSignOutPush } from './viewmodels/push_effects';
 
 /** The notifications tab of the home shell. */
@@ -13,4 +13,5 @@ export const homeFeature: FeatureHooks = {
     if (isForcedSignOutPush(message)) applyForcedSignOutPush(container);
   },
   onNotificationOpened: (container) => container.set(homeNavIndexProvider, NOTIFICATIONS_TAB),
+  onSignedOut: (container) => forgetSessionValues(container),
 };

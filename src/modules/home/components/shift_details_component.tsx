@@ -16,8 +16,13 @@ export interface ShiftDetailsItemProps {
   readonly value: string;
   readonly subtitle?: string;
   readonly caption: string;
+  /** Keeps the subtitle's line even without a subtitle, so the row keeps its height when one appears. */
+  readonly reserveSubtitleLine?: boolean;
   readonly testID?: string;
 }
+
+/** Holds the subtitle's line while there is none. */
+const EMPTY_LINE = '\u00A0';
 
 /** One cell of the shift row: icon, value, optional subtitle and caption. */
 export function ShiftDetailsItem(props: ShiftDetailsItemProps): ReactElement {
@@ -28,9 +33,10 @@ export function ShiftDetailsItem(props: ShiftDetailsItemProps): ReactElement {
       <MaterialCommunityIcons name={props.icon} size={sizes.iconsSizes().s3} color={theme.colorScheme.primary} />
       <View style={{ height: sizes.vPaddingTiny }} />
       <CustomText.h4 text={props.value} weight={700} alignment="center" textAlign="center" maxLines={1} scaleDownToFit />
-      {props.subtitle !== undefined ? (
+      {props.subtitle !== undefined || props.reserveSubtitleLine ? (
         <CustomText.h5
-          text={props.subtitle}
+          testID={props.testID ? `${props.testID}-subtitle` : undefined}
+          text={props.subtitle ?? EMPTY_LINE}
           weight={700}
           color={theme.textColors.headlineMedium}
           alignment="center"
@@ -41,7 +47,14 @@ export function ShiftDetailsItem(props: ShiftDetailsItemProps): ReactElement {
       ) : null}
       <View style={{ height: sizes.vPaddingDot }} />
       <View style={{ width: sizes.shiftItemSubtitleMaxWidth, height: sizes.shiftItemSubtitleMaxHeight }}>
-        <CustomText.h5 text={props.caption} alignment="center" textAlign="center" maxLines={1} scaleDownToFit />
+        <CustomText.h5
+          testID={props.testID ? `${props.testID}-caption` : undefined}
+          text={props.caption}
+          alignment="center"
+          textAlign="center"
+          maxLines={1}
+          scaleDownToFit
+        />
       </View>
     </View>
   );
@@ -59,7 +72,7 @@ export function ShiftDetailsComponent(): ReactElement {
     <View testID="shift-details" style={styles.row}>
       <ShiftDetailsItem testID="shift-start" icon="timer-outline" {...start} />
       <ShiftDetailsItem testID="shift-end" icon="timelapse" {...end} />
-      <ShiftDetailsItem testID="last-check" icon="clock-outline" {...last} />
+      <ShiftDetailsItem testID="last-check" icon="clock-outline" reserveSubtitleLine {...last} />
     </View>
   );
 }

@@ -106,4 +106,5 @@ export class CheckViewModel {
   }
 }
 
-export const checkViewModel = holder('checkViewModel', (container) => new CheckViewModel(container));
+/** Ends with the session: no zone report carries over to the next user. */
+export const checkViewModel = holder('checkViewModel', (container) => new CheckViewModel(container), { scope: 'session' });

@@ -61,3 +61,14 @@ export const attendanceStatusProvider = holder(
   'attendanceStatusProvider',
   (container) => new AttendanceStatusController(container),
 );
+
+/**
+ * The home's app-wide values of the session that ended: the next user starts from their own
+ * status, with no position and the default tracking settings. (Its holders are session-scoped and
+ * were disposed with the session; the last check stays: it belongs to the device.)
+ */
+export function forgetSessionValues(container: Container): void {
+  container.set(currentLocationProvider, null);
+  container.set(trackingSettingsProvider, TrackingSettingsModel.defaults);
+  readHolder(container, attendanceStatusProvider).reset();
+}

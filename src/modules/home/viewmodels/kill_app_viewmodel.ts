@@ -2,7 +2,6 @@ import { TimeoutError, withTimeout } from '../../../core/errors/exceptions';
 import { type Container, holder, readHolder } from '../../../core/state/container';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider } from './home_state_providers';
-import { installHomeSessionReset } from './home_session_reset';
 import { servicesChangeViewModel } from './services_change_viewmodel';
 
 /** How long sign-out waits for the forced check-out before it goes on without it. */
@@ -10,9 +9,7 @@ export const SIGN_OUT_CHECKOUT_WAIT_MS = 30_000;
 
 /** The check-out that sign-out makes while the employee is checked in. */
 export class KillAppViewModel {
-  constructor(private readonly _container: Container) {
-    installHomeSessionReset(_container);
-  }
+  constructor(private readonly _container: Container) {}
 
   /**
    * Checked in: waits for the forced check-out, at most `SIGN_OUT_CHECKOUT_WAIT_MS`, so that

@@ -197,7 +197,9 @@ export class LocationChangeViewModel {
   }
 }
 
+/** Ends with the session: the stream and its foreground notification stop at sign-out. */
 export const locationChangeViewModel = holder(
   'locationChangeViewModel',
   (container) => new LocationChangeViewModel(container, positionStream),
+  { scope: 'session' },
 );

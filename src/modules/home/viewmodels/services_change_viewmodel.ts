@@ -7,7 +7,7 @@ import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { checkViewModel } from './check_viewmodel';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
-import { installHomeSessionReset, sessionEpoch } from './home_session_reset';
+import { sessionEpoch } from '../../../core/state/session';
 import { locationServiceProvider } from './location_service_provider/location_service_provider';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
@@ -115,7 +115,6 @@ export class ServicesChangeViewModel {
 
   init(): void {
     if (this._disposed || this._trackingSettings) return;
-    installHomeSessionReset(this._container);
     const status = readHolder(this._container, attendanceStatusProvider);
     this._trackingSettings = this._container.get(trackingSettingsProvider);
     this._status = status.state;
@@ -255,8 +254,13 @@ export class ServicesChangeViewModel {
   }
 }
 
-export const servicesChangeViewModel = holder('servicesChangeViewModel', (container) => {
-  const watchdog = new ServicesChangeViewModel(container);
-  watchdog.init();
-  return watchdog;
-});
+/** Ends with the session (its timer and grace with it). */
+export const servicesChangeViewModel = holder(
+  'servicesChangeViewModel',
+  (container) => {
+    const watchdog = new ServicesChangeViewModel(container);
+    watchdog.init();
+    return watchdog;
+  },
+  { scope: 'session' },
+);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useValue } from '../../../core/forms/form_scope';
 import { FIELD_DURATION_FORMAT, formatDuration } from '../../../core/forms/form_fields';
 import type { ValueHolder } from '../../../core/forms/value_holder';
+import { NavigationService } from '../../../core/routing/navigation_service';
 import { DatePicker, type TimeOfDay } from '../../../core/services/date_picker';
 import { tr } from '../../../core/services/localization';
 import { FieldTitle } from '../widgets/field_title';
@@ -22,6 +23,7 @@ export function ServiceHoursFieldComponent(props: ServiceHoursFieldComponentProp
   const { value } = props;
   const current = useValue(value);
   const open = async () => {
+    NavigationService.removeAllFocus();
     const picked = await DatePicker.instance.selectTime24Hour(value.value);
     if (picked) value.set(picked);
   };

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useFormField, useValue } from '../../../core/forms/form_scope';
 import { datePickerRange, FIELD_DATE_FORMAT, formatFieldValue, type FieldRule } from '../../../core/forms/form_fields';
 import type { ValueHolder } from '../../../core/forms/value_holder';
+import { NavigationService } from '../../../core/routing/navigation_service';
 import { DatePicker } from '../../../core/services/date_picker';
 import { tr } from '../../../core/services/localization';
 import { FieldTitle } from '../widgets/field_title';
@@ -24,6 +25,7 @@ export function ServicesDateFieldComponent(props: ServicesDateFieldComponentProp
   const current = useValue(value);
   const errorText = useFormField(() => value.value, props.validator);
   const open = async () => {
+    NavigationService.removeAllFocus();
     const picked = await DatePicker.instance.selectDate(datePickerRange(value.value, (props.now ?? (() => new Date()))()));
     if (picked) value.set(picked);
   };

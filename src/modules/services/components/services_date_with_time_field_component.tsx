@@ -10,6 +10,7 @@ import {
   type FieldRule,
 } from '../../../core/forms/form_fields';
 import type { ValueHolder } from '../../../core/forms/value_holder';
+import { NavigationService } from '../../../core/routing/navigation_service';
 import { DatePicker } from '../../../core/services/date_picker';
 import { tr } from '../../../core/services/localization';
 import { FieldTitle } from '../widgets/field_title';
@@ -32,6 +33,7 @@ export function ServicesDateWithTimeFieldComponent(props: ServicesDateWithTimeFi
   const current = useValue(value);
   const errorText = useFormField(() => value.value, props.validator);
   const open = async () => {
+    NavigationService.removeAllFocus();
     const day = await DatePicker.instance.selectDate(datePickerRange(value.value, (props.now ?? (() => new Date()))()));
     if (!day) return;
     const time = await DatePicker.instance.selectTime(timeOfDayOf(value.value));

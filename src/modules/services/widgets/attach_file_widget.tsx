@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useValue } from '../../../core/forms/form_scope';
 import { pickAttachment, type FilePickerPort } from '../../../core/forms/form_fields';
 import type { ValueHolder } from '../../../core/forms/value_holder';
+import { NavigationService } from '../../../core/routing/navigation_service';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { FilePickerService, type PickedFile } from '../../../core/services/file_picker_service';
 import { getCurrentLanguage, textDirectionOf, tr } from '../../../core/services/localization';
@@ -33,6 +34,7 @@ export function AttachFileWidget({ file, picker = FilePickerService.instance, te
     // One picker at a time: a second tap while it is open does nothing.
     if (picking.current) return;
     picking.current = true;
+    NavigationService.removeAllFocus();
     try {
       await pickAttachment(file, picker, (message) => void Toasts.showBackgroundFailToast(message));
     } finally {

@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../../core/widgets/icons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFormField } from '../../../core/forms/form_scope';
+import { NavigationService } from '../../../core/routing/navigation_service';
 import type { FieldRule } from '../../../core/forms/form_fields';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { getCurrentLanguage, textDirectionOf } from '../../../core/services/localization';
@@ -67,6 +68,8 @@ export function TitledDropdownFormFieldItem<T>(props: TitledDropdownFormFieldIte
   const open = () => {
     const target = box.current;
     if (!target) return;
+    // The keyboard would stand over the menu.
+    NavigationService.removeAllFocus();
     dropdownPlacement.measure(target, setAnchor);
   };
   const choose = (next: T) => {
@@ -137,7 +140,15 @@ export function TitledDropdownFormFieldItem<T>(props: TitledDropdownFormFieldIte
         </Text>
       ) : null}
       {anchor ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setAnchor(undefined)}>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          // The menu is placed by window coordinates, which include the status bar.
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={() => setAnchor(undefined)}
+        >
           <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => setAnchor(undefined)} />
           <View
             testID={props.testID ? `${props.testID}-menu` : 'dropdown-menu'}

@@ -5,7 +5,9 @@
 import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
 import type { Position } from '../../../../core/services/location_types';
 import { createContainer, type Container, overrideHolder } from '../../../../core/state/container';
+import { endSession } from '../../../../core/state/session';
 import { setLogSink } from '../../../../core/utils/logger';
+import { forgetSessionValues } from '../home_state_providers';
 import { setSystemToastPort } from '../../../../core/utils/toasts';
 import { userRepoProvider } from '../../../../auth/repos/user_repo';
 import { mainCoreProvider } from '../../../../core/viewmodels/main_core_provider';
@@ -137,6 +139,9 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
       signOut() {
         h.user.authToken = '';
         h.user.user = undefined;
+        // As the session core does it: the session scope ends, then the home's sign-out hook.
+        endSession(container);
+        forgetSessionValues(container);
         for (const listener of signedOutListeners) listener();
       },
     },

@@ -3,7 +3,6 @@ import { mainCoreProvider } from '../../../../core/viewmodels/main_core_provider
 import { type Container, holder, readHolder, StateNotifier } from '../../../../core/state/container';
 import { CheckButtonError } from '../../utils/check_button_error';
 import { currentLocationProvider } from '../home_state_providers';
-import { installHomeSessionReset } from '../home_session_reset';
 import { locationChangeViewModel } from '../location_change_viewmodel';
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
 import { LocationServiceState } from './location_service_state';
@@ -15,7 +14,6 @@ export class LocationServiceNotifier extends StateNotifier<LocationServiceState>
 
   constructor(container: Container) {
     super(container, LocationServiceState.loading());
-    installHomeSessionReset(container);
     void this.getCurrentLocation();
   }
 
@@ -68,7 +66,9 @@ export class LocationServiceNotifier extends StateNotifier<LocationServiceState>
   }
 }
 
+/** Ends with the session: a new session acquires afresh. */
 export const locationServiceProvider = holder(
   'locationServiceProvider',
   (container) => new LocationServiceNotifier(container),
+  { scope: 'session' },
 );

@@ -116,4 +116,7 @@ export class NearestZoneNotifier extends StateNotifier<NearestZoneState> {
   }
 }
 
-export const nearestZoneProvider = holder('nearestZoneProvider', (container) => new NearestZoneNotifier(container));
+/** Ends with the session: the next user's zones are downloaded afresh. */
+export const nearestZoneProvider = holder('nearestZoneProvider', (container) => new NearestZoneNotifier(container), {
+  scope: 'session',
+});

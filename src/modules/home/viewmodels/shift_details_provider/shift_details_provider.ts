@@ -28,4 +28,7 @@ export class ShiftDetailsNotifier extends StateNotifier<ShiftDetailsState> {
   }
 }
 
-export const shiftDetailsProvider = holder('shiftDetailsProvider', (container) => new ShiftDetailsNotifier(container));
+/** Loads once per session: the next user gets their own shift. */
+export const shiftDetailsProvider = holder('shiftDetailsProvider', (container) => new ShiftDetailsNotifier(container), {
+  scope: 'session',
+});

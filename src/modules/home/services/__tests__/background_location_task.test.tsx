@@ -1,0 +1,89 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { AppState, type AppStateStatus } from 'react-native';
+import { backgroundWork, BACKGROUND_HOLD_CHECK_MS } from '../background_work';
+
+type Executor = (body: { data?: unknown; error: { message: string } | null }) => Promise<void>;
+const captured: { executor?: Executor } = {};
+let appState: AppStateStatus = 'background';
+const changeListeners: ((state: AppStateStatus) => void)[] = [];
+let taskModule: typeof import('../background_location_task');
+
+jest.mock('expo-task-manager', () => ({
+  isTaskDefined: () => false,
+  defineTask: (_name: string, executor: Executor) => {
+    captured.executor = executor;
+  },
+}));
+
+beforeAll(() => {
+  Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    changeListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as never;
+  });
+  // The task is defined when its module loads, as at the entry.
+  taskModule = require('../background_location_task') as typeof import('../background_location_task');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appState = 'background';
+});
+
+afterEach(() => {
+  backgroundWork.releaseAll();
+  jest.useRealTimers();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+const run = (latitude: number) =>
+  captured.executor!({ data: { locations: [{ coords: { latitude, longitude: 46.6 }, timestamp: 1, mocked: false }] }, error: null });
+
+test('in the background a run stays open while timer work wants background time, and each run wakes the schedules', async () => {
+  const positions: number[] = [];
+  const remove = taskModule.addBackgroundLocationListener({ onPosition: (p) => positions.push(p.latitude), onError: () => undefined });
+  const wakes: number[] = [];
+  const unwake = backgroundWork.onWake(() => wakes.push(Date.now()));
+  let wanted = true;
+  const withdraw = backgroundWork.need(() => wanted);
+
+  let ended = false;
+  void run(24.7).then(() => (ended = true));
+  expect(positions).toEqual([24.7]);
+  expect(wakes).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(3 * BACKGROUND_HOLD_CHECK_MS);
+  expect(ended).toBe(false);
+
+  wanted = false;
+  await jest.advanceTimersByTimeAsync(BACKGROUND_HOLD_CHECK_MS);
+  expect(ended).toBe(true);
+  withdraw();
+  unwake();
+  remove();
+});
+
+test('in the foreground a run ends at once; the return to the foreground ends the held runs and wakes the schedules', async () => {
+  const withdraw = backgroundWork.need(() => true);
+  let ended = false;
+  void run(1).then(() => (ended = true));
+  await jest.advanceTimersByTimeAsync(BACKGROUND_HOLD_CHECK_MS);
+  expect(ended).toBe(false);
+
+  const wakes: number[] = [];
+  const unwake = backgroundWork.onWake(() => wakes.push(1));
+  appState = 'active';
+  for (const listener of changeListeners) listener('active');
+  await flush();
+  expect(ended).toBe(true);
+  expect(wakes).toEqual([1]);
+
+  let foregroundEnded = false;
+  void run(2).then(() => (foregroundEnded = true));
+  await flush();
+  expect(foregroundEnded).toBe(true);
+  withdraw();
+  unwake();
+});
