@@ -27,6 +27,7 @@ export function PermissionsBaseScreen(): ReactElement {
       testID="permissions-screen"
       title={texts.permissionsTitle}
       appBarElevation={0}
+      showAppBar
       showBackButton
       body={
         <View style={styles.page}>
