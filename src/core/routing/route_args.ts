@@ -20,6 +20,12 @@ export interface RouteArguments {
   '/permissions/create_permission': undefined;
   '/permissions/permission_details': undefined;
   '/attendances': undefined;
+  '/loans': undefined;
+  '/loans/loan_details': undefined;
+  '/loans/create_loan': undefined;
+  '/overtimes': undefined;
+  '/overtimes/overtime_details': undefined;
+  '/overtimes/create_overtime': undefined;
   '/settings': undefined;
   '/settings/language': undefined;
   '/settings/change_password': undefined;
