@@ -76,6 +76,25 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
     transition: 'slide',
   },
+  '/timesheet': {
+    screen: lazyScreen(() => import('../../modules/services/modules/timesheets/screens/timesheet_base_screen'), 'TimesheetBaseScreen'),
+    transition: 'slide',
+  },
+  '/timesheet/timesheet_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/timesheets/screens/timesheet_details_screen'), 'TimesheetDetailsScreen'),
+    transition: 'slide',
+  },
+  '/timesheet/create_timesheet': {
+    screen: lazyScreen(() => import('../../modules/services/modules/timesheets/screens/create_timesheet_screen'), 'CreateTimesheetScreen'),
+    transition: 'slide',
+  },
+  '/timesheet/create_timesheet_line': {
+    screen: lazyScreen(
+      () => import('../../modules/services/modules/timesheets/screens/create_timesheet_line_screen'),
+      'CreateTimesheetLineScreen',
+    ),
+    transition: 'slide',
+  },
 };
 
 const UNKNOWN_ROUTE = '/';

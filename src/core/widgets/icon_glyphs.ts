@@ -50,6 +50,8 @@ export const materialGlyphs = {
   'check-circle': 59500,
   'chevron-left': 58827,
   'chevron-right': 58828,
+  // Timesheets.
+  'view-week': 59635,
 } as const;
 
 export const materialCommunityGlyphs = {

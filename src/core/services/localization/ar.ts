@@ -224,6 +224,8 @@ export const appLocalizationsAr: AppLocalizations = {
 
   // Timesheets
   timesheetTitle: 'سجل الدوام',
+  timesheetTabMine: 'طلباتي',
+  timesheetTabApprove: 'للموافقة',
   timesheetDetailsTitle: ' سجل الدوام',
   timesheetCreateTitle: 'إنشاء سجل الدوام ',
   timesheetUpdateTitle: 'تحدبث سجل الدوام ',

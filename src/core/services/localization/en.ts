@@ -237,6 +237,8 @@ export const en = {
 
   // Timesheets
   timesheetTitle: 'Timesheet',
+  timesheetTabMine: 'My Requests',
+  timesheetTabApprove: 'APPROVE',
   timesheetDetailsTitle: 'Timesheet details',
   timesheetCreateTitle: 'Create Timesheet',
   timesheetUpdateTitle: 'Update Timesheet',
