@@ -174,9 +174,9 @@ describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
   });
 });
 
-test('file a leave with an attachment and see its details', async () => {
-  const texts = TEXTS.en;
-  const app = await signedInOnLeaves('en', texts.username);
+test.each(Object.keys(TEXTS) as Language[])('file a leave with an attachment and see its details (%s)', async (language) => {
+  const texts = TEXTS[language];
+  const app = await signedInOnLeaves(language, texts.username);
   const { page } = app;
   await page.getByTestId('leaves-add').click();
   await page.getByTestId('create-leave-screen').waitFor({ state: 'visible', timeout: 15_000 });
@@ -184,7 +184,7 @@ test('file a leave with an attachment and see its details', async () => {
   await page.getByRole('menuitem', { name: texts.leaveType }).click();
   // The end date: the same day as the start (today).
   await page.getByTestId('leave-end-date').click();
-  await page.getByRole('button', { name: /save|ok/i }).last().click();
+  await page.getByRole('button', { name: /^(save|حفظ)$/i }).last().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-file').click();
   await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
@@ -200,9 +200,10 @@ test('file a leave with an attachment and see its details', async () => {
   expectCleanRun(app);
 });
 
-test('a list of 60 leaves pages in as it scrolls, one page at a time', async () => {
-  stack.control({ leaves: { add: { user: 'demo', count: 56 } } });
-  const app = await signedInOnLeaves('en', 'demo');
+test.each(Object.keys(TEXTS) as Language[])('a list of 60 leaves pages in as it scrolls, one page at a time (%s)', async (language) => {
+  const username = TEXTS[language].username;
+  stack.control({ leaves: { add: { user: username, count: 56 } } });
+  const app = await signedInOnLeaves(language, username);
   const { page } = app;
   const list = page.getByTestId('leaves-list-own');
   await list.waitFor({ state: 'visible', timeout: 15_000 });
@@ -213,9 +214,18 @@ test('a list of 60 leaves pages in as it scrolls, one page at a time', async () 
     await page.waitForTimeout(150);
   }
   await eventually(() => expect(pages()).toEqual(['1', '2', '3', '4', '5', '6']), 15_000);
-  const lastId = Math.min(...leavesOnServer().filter((l) => l.owner === 12).map((l) => l.id));
+  const lastId = Math.min(...leavesOnServer().filter((l) => l.owner === stack.server.state.users.get(username)!.seed.employeeId).map((l) => l.id));
   await card(page, lastId).scrollIntoViewIfNeeded();
   await card(page, lastId).waitFor({ state: 'visible' });
   expect(await page.getByTestId('leaves-list-own-more').count()).toBe(0);
+  expectCleanRun(app);
+});
+
+test('a first page too short to scroll still brings the next page', async () => {
+  stack.control({ leaves: { pageSize: 2 } });
+  const app = await signedInOnLeaves('en', 'demo');
+  const pages = () => requestsTo('/rest_api/v2/leaves').filter((r) => r.method === 'GET').map((r) => String(r.query.page));
+  await eventually(() => expect(pages()).toEqual(['1', '2']), 15_000);
+  expect(await app.page.getByTestId('leaves-list-own-more').count()).toBe(0);
   expectCleanRun(app);
 });

@@ -11,7 +11,6 @@ import './modules/home/services/background_location_task';
 import { settings } from './core/config/settings';
 import { useAppTheme } from './core/hooks/use_app_theme';
 import { AppRouter, useAppLanguage } from './core/routing/app_router';
-import { preloadLazyScreens } from './core/routing/lazy_screen';
 import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
 import { NavigationService } from './core/routing/navigation_service';
 import { DatePickerHost } from './core/services/date_picker';
@@ -36,8 +35,6 @@ function useStartUpReleased(): boolean {
   const [released, setReleased] = useState(ServicesInitializer.instance.isReleased);
   useEffect(() => {
     ServicesInitializer.instance.firstFrameBuilt();
-    // The screens after the splash load while it waits.
-    void preloadLazyScreens();
     let mounted = true;
     void ServicesInitializer.instance.whenReleased().then(() => mounted && setReleased(true));
     return () => {

@@ -1,6 +1,9 @@
 import { useEffect, useReducer, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { log } from '../utils/logger';
+import { registerPreload } from './lazy_registry';
+
+export { preloadLazyScreens } from './lazy_registry';
 
 /** A screen of the route table; `args` is the object the route was pushed with. */
 export type RouteScreenProps = { readonly args?: unknown };
@@ -13,8 +16,6 @@ export type LazyComponent<P> = ((props: P) => ReactElement | null) & { preload()
 export type LazyScreen = LazyComponent<RouteScreenProps>;
 
 type ComponentModule<P, K extends string> = { readonly [key in K]: ComponentType<P> };
-
-const lazyComponents: LazyComponent<never>[] = [];
 
 /**
  * A component loaded on demand: `load` is `() => import('<literal path>')` (a literal, so the
@@ -62,7 +63,7 @@ export function lazyComponent<P extends object, K extends string>(
   Lazy.displayName = `Lazy(${name})`;
 
   const lazy = Object.assign(Lazy, { preload });
-  lazyComponents.push(lazy as LazyComponent<never>);
+  registerPreload(preload);
   return lazy;
 }
 
@@ -73,9 +74,4 @@ export function lazyComponent<P extends object, K extends string>(
  */
 export function lazyScreen<K extends string>(load: () => Promise<ComponentModule<RouteScreenProps, K>>, name: K): LazyScreen {
   return lazyComponent(load, name, () => <View style={{ flex: 1 }} testID={`loading-${name}`} />);
-}
-
-/** Loads every lazy component; start-up calls it once the first frame is up, while the splash waits. */
-export function preloadLazyScreens(): Promise<void> {
-  return Promise.all(lazyComponents.map((lazy) => lazy.preload())).then(() => undefined);
 }

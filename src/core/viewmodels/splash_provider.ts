@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { preloadLazyScreens } from '../routing/lazy_registry';
 import { NavigationService } from '../routing/navigation_service';
 import { FirebaseMessagingService } from '../services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from '../services/init_services/services_initializer';
@@ -115,7 +116,11 @@ function createSplashProvider(container: Container): SplashProvider {
   const provider = new SplashProvider({
     session: mainCore,
     replaceAll: (name, args) => NavigationService.pushReplacementAll(name, args),
-    initializeData: () => ServicesInitializer.instance.initializeData(),
+    initializeData: () => {
+      // The screens after the splash load during its wait, once the probe no longer competes.
+      void preloadLazyScreens();
+      return ServicesInitializer.instance.initializeData();
+    },
     storageReady: () => StorageService.instance.whenReady(),
     handleLaunchMessage: () => FirebaseMessagingService.instance.getInitialMessage(),
     onDecided: recordDecisionTime,

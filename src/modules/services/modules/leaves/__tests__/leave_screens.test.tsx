@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { userRepoProvider } from '../../../../../auth/repos/user_repo';
 import { DefaultFailure, failed, success, type FailureOr } from '../../../../../core/errors/failures';
 import { setCurrentLanguage } from '../../../../../core/services/localization';
-import { createContainer, overrideHolder, readHolder, type Container } from '../../../../../core/state/container';
+import { createContainer, overrideHolder, readHolder, retainHolder, type Container } from '../../../../../core/state/container';
 import { RecordWorkflow } from '../../../models/record_workflow';
 import { servicesRepo } from '../../../repos/services_repo';
 import { LeaveModel } from '../models/leave_model';
@@ -13,8 +13,12 @@ import { SystemLeaveModel } from '../models/system_leave_model';
 import { leavesRepo } from '../repos/leaves_repo';
 import { LeaveBalancesScreen } from '../screens/leave_balances_screen';
 import { LeaveDetailsScreen } from '../screens/leave_details_screen';
+import { LeavesBaseScreen } from '../screens/leaves_base_screen';
 import { LeavesScreen } from '../screens/leaves_screen';
 import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
+import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
+import { DelegateEmployeeModel } from '../models/delegate_employee_model';
+import { leavesProvider } from '../viewmodels/leaves_provider/leaves_provider';
 import { leaveJson } from './leave_fixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -40,10 +44,12 @@ let workflow: FailureOr<RecordWorkflow[]>;
 let page: FailureOr<LeavesListModel>;
 let byId: FailureOr<LeaveModel>;
 const executed: number[] = [];
+const updates: { replacementId?: number; approval?: boolean }[] = [];
 
 beforeEach(() => {
   container = createContainer();
   executed.length = 0;
+  updates.length = 0;
   workflow = success(stages());
   page = success(new LeavesListModel(undefined, [], [], [], []));
   overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
@@ -54,7 +60,14 @@ beforeEach(() => {
       return success(true);
     },
   } as never);
-  overrideHolder(container, leavesRepo, { getPage: async () => page, getById: async () => byId } as never);
+  overrideHolder(container, leavesRepo, {
+    getPage: async () => page,
+    getById: async () => byId,
+    update: async (_t: string, params: { fields: { replacementId?: number; approval?: boolean } }) => {
+      updates.push(params.fields);
+      return success(LeaveModel.fromJson(leaveJson({ state: 'Waiting Approval', state_name: 'confirm', replacement_id: 14, replacement_name: 'Omar' })));
+    },
+  } as never);
 });
 afterEach(() => setCurrentLanguage('en'));
 
@@ -84,6 +97,25 @@ describe('details frame', () => {
     expect(executed).toEqual([302]);
     expect(screen.getByTestId('services-stepper-current').props.children).toBe('APPROVED');
     expect(screen.queryByTestId('workflow-buttons')).toBeNull();
+  });
+
+  test('choosing a delegate saves at once as an approval update and the card then names the delegate', async () => {
+    page = success(new LeavesListModel(undefined, [], [], [], [new DelegateEmployeeModel(14, 'Omar')]));
+    retainHolder(container, leavesProvider);
+    select();
+    await show(<LeaveDetailsScreen />);
+    jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leave-delegate'));
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Omar'));
+      await settle();
+    });
+    expect(updates).toEqual([expect.objectContaining({ replacementId: 14, approval: true })]);
+    expect(screen.getByText('Delegate employee')).toBeTruthy();
+    expect(screen.getAllByText('Omar').length).toBeGreaterThan(0);
   });
 
   test('a state that matches no stage: stages without a mark and no buttons, never a crash', async () => {
@@ -164,5 +196,21 @@ describe('list tabs', () => {
     await show(<LeaveBalancesScreen />);
     expect(screen.getByText('Applied: 2/21')).toBeTruthy();
     expect(screen.getByText('11.9%')).toBeTruthy();
+  });
+
+  test('the add button stands on "My Requests" only', async () => {
+    await show(<LeavesBaseScreen />);
+    expect(screen.getByText('MY REQUESTS')).toBeTruthy();
+    expect(screen.getByTestId('leaves-add')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('services-tab-1'));
+      await settle();
+    });
+    expect(screen.queryByTestId('leaves-add')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('services-tab-0'));
+      await settle();
+    });
+    expect(screen.getByTestId('leaves-add')).toBeTruthy();
   });
 });

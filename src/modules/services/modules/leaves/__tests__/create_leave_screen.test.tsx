@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { atom } from 'jotai/vanilla';
+import { Provider } from 'jotai';
+import { userRepoProvider } from '../../../../../auth/repos/user_repo';
+import { success, type FailureOr } from '../../../../../core/errors/failures';
+import { DatePicker } from '../../../../../core/services/date_picker';
+import { createContainer, overrideHolder, readHolder, retainHolder, type Container } from '../../../../../core/state/container';
+import { setLogSink } from '../../../../../core/utils/logger';
+import { HolidayTypeModel } from '../models/holiday_type_model';
+import { LeaveModel } from '../models/leave_model';
+import { LeavesListModel } from '../models/leaves_list_model';
+import { leavesRepo } from '../repos/leaves_repo';
+import { CreateLeaveScreen } from '../screens/create_leave_screen';
+import type { CreateLeaveParams } from '../viewmodels/create_leave_provider/create_leave_params';
+import { leavesProvider } from '../viewmodels/leaves_provider/leaves_provider';
+import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
+import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
+import { leaveJson } from './leave_fixtures';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../../../../auth/repos/user_repo', () => ({
+  userRepoProvider: require('../../../../../core/state/container').holder('userRepoProvider', () => ({})),
+}));
+jest.mock('../../../../../core/routing/navigation_service', () => ({
+  NavigationService: { pushReplacement: jest.fn(async () => undefined), push: jest.fn(async () => undefined), removeAllFocus: jest.fn() },
+}));
+
+jest.setTimeout(30_000);
+setLogSink(() => undefined);
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+const TYPES = [new HolidayTypeModel(1, 'Annual Leave', false, 18.5), new HolidayTypeModel(2, 'Sick Leave', false, 10)];
+
+let container: Container;
+let saved: { params: CreateLeaveParams; update: boolean }[];
+let page: FailureOr<LeavesListModel>;
+
+beforeEach(() => {
+  container = createContainer();
+  saved = [];
+  page = success(new LeavesListModel(undefined, [], [], TYPES, []));
+  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
+  const save = (update: boolean) => async (_t: string, params: CreateLeaveParams) => {
+    saved.push({ params, update });
+    return success(LeaveModel.fromJson(leaveJson({ id: 40 })));
+  };
+  overrideHolder(container, leavesRepo, { getPage: async () => page, create: save(false), update: save(true) } as never);
+});
+
+async function open() {
+  retainHolder(container, leavesProvider);
+  await act(settle);
+  await render(
+    <Provider store={container}>
+      <CreateLeaveScreen />
+    </Provider>,
+  );
+  await act(settle);
+}
+
+async function pickDate(testId: string, date: Date) {
+  await fireEvent.press(screen.getByTestId(testId));
+  const request = DatePicker.instance.request!;
+  await act(async () => DatePicker.instance.answer(request.id, date));
+}
+
+const submit = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('request-form-submit'));
+    await settle();
+  });
+};
+
+test('creating: nothing chosen is "Field is required"; an end before the start is "Invalid dates"; a valid form saves', async () => {
+  await open();
+  expect(screen.getAllByText('Create leave').length).toBeGreaterThan(0);
+  await submit();
+  expect(screen.getAllByText('Field is required')).toHaveLength(2);
+  expect(saved).toEqual([]);
+
+  // The menu opens under the field's place on screen, which the test renderer does not lay out.
+  jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('leave-type'));
+    await settle();
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Sick Leave'));
+    await settle();
+  });
+  expect(screen.getByDisplayValue('10.00')).toBeTruthy();
+  await pickDate('leave-start-date', new Date(2024, 2, 3));
+  await pickDate('leave-end-date', new Date(2024, 2, 1));
+  await submit();
+  expect(screen.getByText('Invalid dates')).toBeTruthy();
+  expect(saved).toEqual([]);
+
+  await pickDate('leave-end-date', new Date(2024, 2, 5));
+  await pickDate('leave-start-date', new Date(2024, 2, 3));
+  expect(screen.getByDisplayValue('3')).toBeTruthy();
+  await submit();
+  expect(saved).toHaveLength(1);
+  expect(saved[0].update).toBe(false);
+  expect(saved[0].params.fields).toMatchObject({ id: undefined, typeId: 2, description: '', approval: false, delegatedPermission: false });
+});
+
+test('updating the selected leave: its type, dates and reason to start from, saved as an update', async () => {
+  retainHolder(container, selectedLeaveProvider);
+  readHolder(container, selectedLeaveProvider).value = LeaveModel.fromJson(
+    leaveJson({ id: 12, type_value: 1, type: 'Annual Leave', reason: 'Family visit', delegated_permission: true }),
+  );
+  await open();
+  expect(screen.getAllByText('Update leave').length).toBeGreaterThan(0);
+  expect(screen.getByDisplayValue('18.50')).toBeTruthy();
+  expect(screen.getByDisplayValue('Family visit')).toBeTruthy();
+  await submit();
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ update: true, params: { fields: { id: 12, typeId: 1, description: 'Family visit', delegatedPermission: true } } });
+});
+
+test('while the own list has no data the type list is empty and the form cannot be sent', async () => {
+  overrideHolder(container, leavesRepo, { getPage: () => new Promise(() => undefined) } as never);
+  await open();
+  await pickDate('leave-end-date', new Date());
+  await submit();
+  expect(screen.getByText('Field is required')).toBeTruthy();
+});
