@@ -96,3 +96,29 @@ test('a push message delivered in the browser reloads the inbox and the badge', 
   await eventually(() => expect(badge(page)).resolves.toBe('4'));
   expect(requests('GET', PAGE).slice(loadsBefore)).toEqual([`${PAGE}1`]);
 });
+
+test('scrolling the inbox loads the next page once, and the last page ends the paging', async () => {
+  const { page } = await signedIn();
+  await tab(page, 'Notifications').click();
+  await page.getByText('Notice 10', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(500);
+  expect(requests('GET', PAGE)).toEqual([`${PAGE}1`]);
+
+  const list = page.getByTestId('notifications-list');
+  const scrollUntil = async (text: string) => {
+    for (let i = 0; i < 20 && !(await page.getByText(text, { exact: true }).isVisible()); i += 1) {
+      await list.hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+  };
+  await scrollUntil('Notice 15');
+  await page.waitForTimeout(500);
+  expect(requests('GET', PAGE)).toEqual([`${PAGE}1`, `${PAGE}2`]);
+
+  await scrollUntil('Notice 25');
+  await page.getByText('Notice 25', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(requests('GET', PAGE)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]);
+  await expect(page.getByTestId('notifications-list-more').count()).resolves.toBe(0);
+});

@@ -137,3 +137,23 @@ test('the app\'s body is accepted, and a line read and saved unchanged keeps its
   expect(again.value.lines.map((l) => l.id)).toEqual(read.lines.map((l) => l.id));
   expect(again.value.startDate).toEqual(new Date(2024, 3, 1, 8));
 });
+
+test('workflow model "1": the owner submits, the approver sees Approve and Refuse, and a refusal needs no reason', async () => {
+  const owner = await signIn('demo');
+  const created = await call(owner, 'POST', '/rest_api/v2/timesheets', body([line()]));
+  const id = created.json.data.timesheets[0].id as number;
+  const stages = await call(owner, 'GET', `/workflow/record_btns/1/${id}`);
+  expect(stages.json.data.workflow.map((s: { state: string }) => s.state)).toEqual(['draft', 'waiting_approval', 'approved', 'refused']);
+  expect(stages.json.data.workflow[0].buttons).toEqual([{ id: 101, string: 'Submit', name: 'action_timesheet_confirm' }]);
+  expect((await call(owner, 'GET', `/workflow/execute_btn/${id}/101`)).json.success).toBe(true);
+
+  const approver = await signIn('demo.general');
+  const waiting = await call(approver, 'GET', '/rest_api/v2/timesheets?page=1&approvel=true');
+  expect(waiting.json.data.results.timesheets.map((t: { id: number }) => t.id)).toEqual([id]);
+  const buttons = (await call(approver, 'GET', `/workflow/record_btns/1/${id}`)).json.data.workflow[1].buttons;
+  expect(buttons.map((b: { name: string }) => b.name)).toEqual(['action_timesheet_approve', 'action_timesheet_refuse']);
+  expect((await call(approver, 'GET', `/workflow/execute_btn/${id}/103`)).json.success).toBe(true);
+  const refused = await call(approver, 'GET', `/rest_api/v2/timesheet/${id}`);
+  expect(refused.json.data.timesheets).toMatchObject({ state_name: 'refused', state: 'Refused' });
+  expect((await call(owner, 'PUT', `/rest_api/v2/timesheets/${id}`, body([], String(id)))).json.success).toBe(false);
+});

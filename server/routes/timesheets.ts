@@ -1,7 +1,7 @@
 /**
  * Timesheets with their lines, and the projects and tasks that lines are booked on. A line's
  * "time" arrives as "HH.MM" text and is kept, and sent back, as decimal hours with two decimals.
- * Every employee approves the other employees' timesheets that wait for approval.
+ * Their workflow (model code "1"): draft → waiting approval → approved or refused.
  */
 import { BodyError } from '../request_body';
 import type { ServerState } from '../state';
@@ -21,6 +21,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
+import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
 
 export interface ProjectRecord {
   readonly id: number;
@@ -48,13 +49,47 @@ export interface TimesheetRecord {
   lines: TimesheetLineRecord[];
 }
 
-/** The workflow stages of a timesheet, in order, with their labels in both languages. */
-export const TIMESHEET_STAGES: readonly { readonly state: string; readonly en: string; readonly ar: string }[] = [
-  { state: 'draft', en: 'Draft', ar: 'مسودة' },
-  { state: 'waiting_approval', en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
-  { state: 'approved', en: 'Approved', ar: 'تمت الموافقة' },
-  { state: 'refused', en: 'Refused', ar: 'مرفوض' },
-];
+/** Who approves whose timesheets, by user name. */
+const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'demo.ar': 'demo', 'demo.general': 'demo.ar' };
+
+export const TIMESHEET_WORKFLOW: WorkflowModel = {
+  code: '1',
+  stages: [
+    {
+      state: 'draft',
+      name: { en: 'Draft', ar: 'مسودة' },
+      buttons: [{ id: 101, name: 'action_timesheet_confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+    },
+    {
+      state: 'waiting_approval',
+      name: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+      buttons: [
+        { id: 102, name: 'action_timesheet_approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
+        { id: 103, name: 'action_timesheet_refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+      ],
+    },
+    { state: 'approved', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    {
+      state: 'refused',
+      name: { en: 'Refused', ar: 'مرفوض' },
+      buttons: [{ id: 104, name: 'action_timesheet_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' }],
+    },
+  ],
+  find(state, recordId) {
+    const record = timesheets(state).records.find((r) => r.id === recordId);
+    if (!record) return undefined;
+    return {
+      stateName: record.stateName,
+      ownerEmployeeId: seededUser(state, record.owner).seed.employeeId,
+      approverEmployeeId: seededUser(state, APPROVERS[record.owner]).seed.employeeId,
+      moveTo(stateName) {
+        record.stateName = stateName;
+      },
+    };
+  },
+};
+
+registerWorkflowModel(TIMESHEET_WORKFLOW);
 
 export const seedProjects: readonly ProjectRecord[] = [
   { id: 1, name: 'Website Redesign', tasks: [{ id: 11, name: 'Design' }, { id: 12, name: 'Development' }] },
@@ -72,7 +107,10 @@ interface TimesheetsState {
 
 function seedRecords(state: ServerState): TimesheetRecord[] {
   // Fails loudly when the seed users change.
-  for (const name of ['demo', 'demo.ar', 'demo.general']) seededUser(state, name);
+  for (const [owner, approver] of Object.entries(APPROVERS)) {
+    seededUser(state, owner);
+    seededUser(state, approver);
+  }
   return [
     {
       id: 1,
@@ -87,11 +125,19 @@ function seedRecords(state: ServerState): TimesheetRecord[] {
     },
     {
       id: 2,
-      owner: 'demo.general',
+      owner: 'demo.ar',
       startDate: '2024-03-10 08:00:00',
       endDate: '2024-03-14 17:00:00',
       stateName: 'waiting_approval',
       lines: [{ id: 3, date: '2024-03-10 00:00:00', projectId: 2, taskId: 21, time: 6.08, description: 'Field list' }],
+    },
+    {
+      id: 3,
+      owner: 'demo.general',
+      startDate: '2024-03-17 08:00:00',
+      endDate: '2024-03-21 17:00:00',
+      stateName: 'waiting_approval',
+      lines: [{ id: 4, date: '2024-03-17 00:00:00', projectId: 1, taskId: 12, time: 8, description: 'Checkout page' }],
     },
   ];
 }
@@ -99,8 +145,8 @@ function seedRecords(state: ServerState): TimesheetRecord[] {
 export const timesheets = featureState<TimesheetsState>((state) => ({
   projects: seedProjects.map((p) => ({ ...p, tasks: p.tasks.map((t) => ({ ...t })) })),
   records: seedRecords(state),
-  nextId: 3,
-  nextLineId: 4,
+  nextId: 4,
+  nextLineId: 5,
   pageSize: 10,
 }));
 
@@ -174,10 +220,6 @@ export function parseLines(
 
 // ---------------------------------------------------------------------------------------------
 
-function stageOf(stateName: string): (typeof TIMESHEET_STAGES)[number] {
-  return TIMESHEET_STAGES.find((s) => s.state === stateName) ?? TIMESHEET_STAGES[0];
-}
-
 function dateOnly(serverDate: string): string {
   return serverDate.slice(0, 10);
 }
@@ -189,7 +231,7 @@ export function timesheetJson(ctx: RouteContext, record: TimesheetRecord): Recor
   const total = round2(record.lines.reduce((sum, line) => sum + line.time, 0));
   return {
     id: record.id,
-    state: inLanguage(ctx.user, stageOf(record.stateName)),
+    state: inLanguage(ctx.user, stateLabel(TIMESHEET_WORKFLOW, record.stateName)),
     state_name: record.stateName,
     start_date: record.startDate,
     end_date: record.endDate,
@@ -215,14 +257,14 @@ export function timesheetJson(ctx: RouteContext, record: TimesheetRecord): Recor
   };
 }
 
-/** Another employee's timesheet that waits for this user's approval. */
+/** A timesheet that waits for this user's approval. */
 function awaitsApprovalBy(record: TimesheetRecord, username: string): boolean {
-  return record.owner !== username && record.stateName === 'waiting_approval';
+  return APPROVERS[record.owner] === username && record.stateName === 'waiting_approval';
 }
 
-/** A timesheet this user may see: their own, or one they approve (or have acted on). */
+/** A timesheet this user may see: their own, or one they approve. */
 function visibleTo(record: TimesheetRecord, username: string): boolean {
-  return record.owner === username || record.stateName !== 'draft';
+  return record.owner === username || APPROVERS[record.owner] === username;
 }
 
 function listPage(ctx: RouteContext): Reply {

@@ -45,6 +45,36 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/create_leave_screen'), 'CreateLeaveScreen'),
     transition: 'slide',
   },
+  '/loans': {
+    screen: lazyScreen(() => import('../../modules/services/modules/loans/screens/loans_base_screen'), 'LoansBaseScreen'),
+    transition: 'slide',
+  },
+  '/loans/loan_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/loans/screens/loan_details_screen'), 'LoanDetailsScreen'),
+    transition: 'slide',
+  },
+  '/loans/create_loan': {
+    screen: lazyScreen(() => import('../../modules/services/modules/loans/screens/create_loan_screen'), 'CreateLoanScreen'),
+    transition: 'slide',
+  },
+  '/overtimes': {
+    screen: lazyScreen(() => import('../../modules/services/modules/overtimes/screens/overtimes_base_screen'), 'OvertimesBaseScreen'),
+    transition: 'slide',
+  },
+  '/overtimes/overtime_details': {
+    screen: lazyScreen(
+      () => import('../../modules/services/modules/overtimes/screens/overtime_details_screen'),
+      'OvertimeDetailsScreen',
+    ),
+    transition: 'slide',
+  },
+  '/overtimes/create_overtime': {
+    screen: lazyScreen(
+      () => import('../../modules/services/modules/overtimes/screens/create_overtime_screen'),
+      'CreateOvertimeScreen',
+    ),
+    transition: 'slide',
+  },
   '/notifications/notification_details': {
     screen: lazyScreen(
       () => import('../../modules/notifications/screens/notification_details_screen'),
@@ -74,6 +104,25 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
   },
   '/attendances': {
     screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
+    transition: 'slide',
+  },
+  '/timesheet': {
+    screen: lazyScreen(() => import('../../modules/services/modules/timesheets/screens/timesheet_base_screen'), 'TimesheetBaseScreen'),
+    transition: 'slide',
+  },
+  '/timesheet/timesheet_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/timesheets/screens/timesheet_details_screen'), 'TimesheetDetailsScreen'),
+    transition: 'slide',
+  },
+  '/timesheet/create_timesheet': {
+    screen: lazyScreen(() => import('../../modules/services/modules/timesheets/screens/create_timesheet_screen'), 'CreateTimesheetScreen'),
+    transition: 'slide',
+  },
+  '/timesheet/create_timesheet_line': {
+    screen: lazyScreen(
+      () => import('../../modules/services/modules/timesheets/screens/create_timesheet_line_screen'),
+      'CreateTimesheetLineScreen',
+    ),
     transition: 'slide',
   },
 };

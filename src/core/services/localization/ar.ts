@@ -224,6 +224,8 @@ export const appLocalizationsAr: AppLocalizations = {
 
   // Timesheets
   timesheetTitle: 'سجل الدوام',
+  timesheetTabMine: 'طلباتي',
+  timesheetTabApprove: 'للموافقة',
   timesheetDetailsTitle: ' سجل الدوام',
   timesheetCreateTitle: 'إنشاء سجل الدوام ',
   timesheetUpdateTitle: 'تحدبث سجل الدوام ',
@@ -255,6 +257,8 @@ export const appLocalizationsAr: AppLocalizations = {
 
   // Loans and overtimes
   loansTitle: 'السلف',
+  loansTabMine: 'طلباتي',
+  overtimesTabMine: 'طلباتي',
   loansApproveTab: 'للموافقة',
   loansEmptyTitle: 'لا توجد سلف حتى الآن',
   loansEmptyMessage: 'ليس لديك أي سلف الآن ، انقر فوق الزر أدناه وقم بإنشاء سلفة جديد.',
@@ -303,4 +307,5 @@ export const appLocalizationsAr: AppLocalizations = {
   overtimeBenefitDiscount: 'فوائد/خصومات',
   overtimeAccount: 'الحساب',
   overtimeJournal: 'طريقة الدفع',
+  overtimeHoursInvalid: 'أدخل الساعات رقماً يساوي صفراً أو أكثر',
 };

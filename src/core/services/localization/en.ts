@@ -237,6 +237,8 @@ export const en = {
 
   // Timesheets
   timesheetTitle: 'Timesheet',
+  timesheetTabMine: 'My Requests',
+  timesheetTabApprove: 'APPROVE',
   timesheetDetailsTitle: 'Timesheet details',
   timesheetCreateTitle: 'Create Timesheet',
   timesheetUpdateTitle: 'Update Timesheet',
@@ -268,6 +270,8 @@ export const en = {
 
   // Loans and overtimes
   loansTitle: 'Loans',
+  loansTabMine: 'My Requests',
+  overtimesTabMine: 'My Requests',
   loansApproveTab: 'APPROVE',
   loansEmptyTitle: 'No Loans, yet',
   loansEmptyMessage: "You don't have any loans right now, click button below and create new loan.",
@@ -317,6 +321,7 @@ export const en = {
   // These two titles are Arabic in both languages.
   overtimeAccount: 'الحساب',
   overtimeJournal: 'طريقة الدفع',
+  overtimeHoursInvalid: 'Enter the hours as a number of 0 or more',
 };
 
 type Widen<T> = { readonly [K in keyof T]: T[K] extends (...args: infer A) => string ? (...args: A) => string : T[K] extends string ? string : T[K] };

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PopUpPage } from '../../../core/components/pop_up_page';
 import { tr } from '../../../core/services/localization';
 import { readHolder } from '../../../core/state/container';
+import { signedInUserAtom } from '../../../core/state/session';
 import { useContainer, useHolder, useWatch } from '../../../core/state/hooks';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { DefaultLoadingIndicator } from '../../../core/widgets/loading_indicators';
@@ -40,13 +41,24 @@ function HomePageBody(): ReactElement {
   );
 }
 
-/** Tab 0 of the home shell: the greeting, the check area and the shift. */
-export function HomePageScreen(): ReactElement {
+/** The page while a session is held: building it is what starts the attendance machinery. */
+function SignedInHomePage(): ReactElement {
   // The first build starts the acquisition (then zones and tracking).
   useHolder(locationServiceProvider);
   // Every build takes the watchdog, creating it when there is none; it runs while checked in.
   readHolder(useContainer(), servicesChangeViewModel);
   return <PopUpPage testID="home-page" showAppBar title={tr().homeTitle} centerTitle={false} showBackButton={false} body={<HomePageBody />} />;
+}
+
+/**
+ * Tab 0 of the home shell: the greeting, the check area and the shift. Once the session has ended
+ * (the page may still be on screen while the sign-out runs) it builds an empty page, so that no
+ * home holder is made again: one made then would start nothing and be taken by the next session.
+ */
+export function HomePageScreen(): ReactElement {
+  const user = useWatch(signedInUserAtom(useContainer()));
+  if (!user) return <PopUpPage testID="home-page" showAppBar title={tr().homeTitle} centerTitle={false} showBackButton={false} body={null} />;
+  return <SignedInHomePage />;
 }
 
 const styles = StyleSheet.create({

@@ -1,28 +1,29 @@
 import type { ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
-import { useSizes } from '../../../core/styles/use_sizes';
-import { DefaultLoadingIndicator } from '../../../core/widgets/loading_indicators';
-import type { NotificationsListModel } from '../models/notifications_list_model';
+import { PagedListComponent } from '../../../core/components/paged_list_component';
+import { getCurrentLanguage, tr } from '../../../core/services/localization';
+import { notificationsScrollViewModel } from '../viewmodels/notifications_scroll_viewmodel';
+import type { NotificationsState } from '../viewmodels/notifications_provider/notifications_state';
+import { EmptyNotificationsComponent } from './empty_notifications_component';
 import { NotificationItemComponent } from './notification_item_component';
 
-/** The loaded notifications, with a loader under the last one while a further page exists. */
-export function NotificationsComponent({ notificationsList }: { readonly notificationsList: NotificationsListModel }): ReactElement {
-  const sizes = useSizes();
+/**
+ * The inbox in its four states, with the framework's paged list: "Please wait", the error block with
+ * retry, the empty view, and the cards with a loader under the last while a further page exists.
+ */
+export function NotificationsComponent({ state, onRetry }: { readonly state: NotificationsState; readonly onRetry: () => void }): ReactElement {
   return (
-    <FlatList
+    <PagedListComponent
       testID="notifications-list"
-      data={notificationsList.notifications}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      contentContainerStyle={{ paddingHorizontal: sizes.screenHPaddingSmall, paddingVertical: sizes.screenVPaddingMedium }}
-      ItemSeparatorComponent={() => <View style={{ height: sizes.vMarginComment }} />}
-      renderItem={({ item }) => <NotificationItemComponent notificationModel={item} />}
-      ListFooterComponent={
-        notificationsList.next !== null ? (
-          <View testID="notifications-more" style={{ paddingTop: sizes.screenVPaddingDefault }}>
-            <DefaultLoadingIndicator />
-          </View>
-        ) : null
-      }
+      state={state}
+      records={(page) => page.notifications}
+      keyOf={(notification) => notification.id}
+      renderItem={(notification) => <NotificationItemComponent notificationModel={notification} />}
+      pager={notificationsScrollViewModel}
+      hasNext={(page) => page.next !== null}
+      onRetry={onRetry}
+      empty={<EmptyNotificationsComponent />}
+      errorMessage={tr().notificationsErrorMessage}
+      language={getCurrentLanguage()}
     />
   );
 }

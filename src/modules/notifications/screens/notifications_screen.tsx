@@ -5,10 +5,7 @@ import { tr } from '../../../core/services/localization';
 import { useHolder, useWatch } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
-import { DataErrorComponent } from '../../../core/widgets/data_error_component';
 import { MaterialIcons } from '../../../core/widgets/icons';
-import { DefaultLoadingIndicator } from '../../../core/widgets/loading_indicators';
-import { EmptyNotificationsComponent } from '../components/empty_notifications_component';
 import { NotificationsComponent } from '../components/notifications_component';
 import { notificationsProvider } from '../viewmodels/notifications_provider/notifications_provider';
 
@@ -31,20 +28,6 @@ export function NotificationsScreen(): ReactElement {
       <MaterialIcons name="refresh" size={size} color={AppColors.white} />
     </Pressable>
   );
-  let body: ReactElement;
-  switch (state.kind) {
-    case 'data':
-      body = <NotificationsComponent notificationsList={state.notificationsList} />;
-      break;
-    case 'emptyData':
-      body = <EmptyNotificationsComponent />;
-      break;
-    case 'error':
-      body = <DataErrorComponent message={texts.notificationsErrorMessage} onRetry={() => void notifier.getNotifications()} />;
-      break;
-    case 'loading':
-      body = <DefaultLoadingIndicator message={texts.pleaseWait} />;
-      break;
-  }
+  const body = <NotificationsComponent state={state} onRetry={() => void notifier.getNotifications()} />;
   return <PopUpPage testID="notifications-screen" showAppBar title={texts.notificationsTitle} actions={[refresh]} body={body} />;
 }

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { success } from '../../../../core/errors/failures';
 import { setCurrentLanguage } from '../../../../core/services/localization';
-import { readHolder, type Container } from '../../../../core/state/container';
+import { peekHolder, readHolder, type Container } from '../../../../core/state/container';
 import { attendanceStatusProvider } from '../../viewmodels/home_state_providers';
 import { AttendanceStatus } from '../../utils/attendance_status';
-import { at, deferred, type Harness, settle, setUp, tearDown, zonesJson } from '../../viewmodels/__tests__/attendance_harness';
+import { at, deferred, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from '../../viewmodels/__tests__/attendance_harness';
+import { servicesChangeViewModel } from '../../viewmodels/services_change_viewmodel';
+import { shiftDetailsProvider } from '../../viewmodels/shift_details_provider/shift_details_provider';
 import { CheckButtonComponent } from '../../components/check_button_component';
 import { HomePageScreen } from '../home_page_screen';
 import { ShiftDetailsModel } from '../../models/shift_details_model';
@@ -146,5 +148,38 @@ describe('home page', () => {
     expect(screen.getByTestId('shift-start')).toHaveTextContent(new RegExp(`--:--${caption}$`));
     expect(screen.getByTestId('shift-end')).not.toHaveTextContent('--:--');
     expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+});
+
+describe('at the end of the session', () => {
+  test('a build of the open home page creates no home holder; the next session starts its own acquisition and stream', async () => {
+    h = setUp({ status: 'sign_in' });
+    const page = () => (
+      <Provider store={h.container}>
+        <HomePageScreen />
+      </Provider>
+    );
+    await render(page());
+    await act(() => settle(20));
+    expect(fakeStream.active).toHaveLength(1);
+    await act(async () => h.core.signOut());
+    // The page is still on screen while the sign-out runs, and builds again.
+    await screen.rerender(page());
+    await act(() => settle(20));
+    expect(peekHolder(h.container, locationServiceProvider)).toBeUndefined();
+    expect(peekHolder(h.container, servicesChangeViewModel)).toBeUndefined();
+    expect(peekHolder(h.container, shiftDetailsProvider)).toBeUndefined();
+    expect(fakeStream.active).toEqual([]);
+    await screen.unmount();
+
+    // The next user signs in, checked in, and the home opens again: its own acquisition, stream and watchdog.
+    const acquisitions = h.core.calls.getCurrentUserLocation;
+    h.user.authToken = 'tok-2';
+    h.user.user = { id: '9', name: 'Next User', attendanceStatus: 'sign_in' };
+    await render(page());
+    await act(() => settle(20));
+    expect(h.core.calls.getCurrentUserLocation).toBe(acquisitions + 1);
+    expect(fakeStream.active).toHaveLength(1);
+    expect(readHolder(h.container, servicesChangeViewModel).isObserving).toBe(true);
   });
 });

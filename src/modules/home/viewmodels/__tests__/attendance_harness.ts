@@ -2,6 +2,7 @@
  * Fakes for the attendance holders: session data, session core, repositories, the position stream
  * and the toasts. Test files mock the platform modules and then build a container with `setUp`.
  */
+import { atom } from 'jotai/vanilla';
 import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
 import type { Position } from '../../../../core/services/location_types';
 import { createContainer, type Container, overrideHolder } from '../../../../core/state/container';
@@ -116,6 +117,20 @@ export interface Harness {
   toasts: string[];
 }
 
+type FakeUser = { id: string; name: string; attendanceStatus: string };
+
+/** The session data as `UserRepo` holds it: the user is a watched value, as the screens watch it. */
+function sessionData(container: Container, user: FakeUser): Harness['user'] {
+  const userAtom = atom<FakeUser | undefined>(user);
+  const data = { serverIP: 'http://127.0.0.1:9', authToken: 'tok', deviceId: 'dev-1', userAtom } as Harness['user'] & { userAtom: typeof userAtom };
+  Object.defineProperty(data, 'user', {
+    enumerable: true,
+    get: () => container.get(userAtom),
+    set: (value: FakeUser | undefined) => container.set(userAtom, value),
+  });
+  return data;
+}
+
 export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Harness {
   setLogSink(() => {});
   fakeStream.reset();
@@ -123,12 +138,7 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
   const signedOutListeners: (() => void)[] = [];
   const h: Harness = {
     container,
-    user: {
-      serverIP: 'http://127.0.0.1:9',
-      authToken: 'tok',
-      deviceId: 'dev-1',
-      user: { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' },
-    },
+    user: sessionData(container, { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' }),
     core: {
       locationOn: true,
       permission: true,

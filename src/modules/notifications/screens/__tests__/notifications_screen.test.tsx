@@ -61,7 +61,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Title 1')).toBeOnTheScreen();
     expect(screen.getAllByText('5 minutes ago')).toHaveLength(3);
     expect(container.get(unreadNotificationsProvider)).toBe(2);
-    expect(screen.queryByTestId('notifications-more')).toBeNull();
+    expect(screen.queryByTestId('notifications-list-more')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('notification-1'));
     expect(pushes).toHaveLength(1);
@@ -81,13 +81,13 @@ describe('NotificationsScreen', () => {
     await show(container, notifier);
     await fireEvent.press(screen.getByTestId('notification-1'));
     expect(screen.getByTestId('notification-1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('data-error')).toBeNull();
+    expect(screen.queryByTestId('notifications-list-error')).toBeNull();
   });
 
   test('a further page shows the loader under the last card', async () => {
     const { container, notifier } = setUp([success(new NotificationsListModel('/p/2', [n('1')]))]);
     await show(container, notifier);
-    expect(screen.getByTestId('notifications-more')).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications-list-more')).toBeOnTheScreen();
   });
 
   test('empty, error with retry, and the refresh button', async () => {

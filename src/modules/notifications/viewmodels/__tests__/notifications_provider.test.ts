@@ -1,4 +1,5 @@
 import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
+import { ListPager } from '../../../../core/paging/paged_list';
 import { createContainer, type Container } from '../../../../core/state/container';
 import { setLogSink } from '../../../../core/utils/logger';
 import { setSystemToastPort } from '../../../../core/utils/toasts';
@@ -87,7 +88,7 @@ describe('first page and unread count', () => {
     expect(notifier.state.kind).toBe('loading');
     repo.pages[0].resolve(success(page));
     await loading;
-    expect(notifier.state).toEqual({ kind: 'data', notificationsList: page });
+    expect(notifier.state).toEqual({ kind: 'data', page });
     expect(unread()).toBe(2);
     expect(repo.calls).toEqual(['page first T@http://hr.test']);
   });
@@ -130,8 +131,8 @@ describe('further pages', () => {
     repo.pages[1].resolve(success(list(null, n('2'), n('3'))));
     await a;
     const state = notifier.state;
-    expect(state.kind === 'data' && state.notificationsList.notifications.map((x) => x.id)).toEqual(['1', '2', '3']);
-    expect(state.kind === 'data' && state.notificationsList.next).toBeNull();
+    expect(state.kind === 'data' && state.page.notifications.map((x) => x.id)).toEqual(['1', '2', '3']);
+    expect(state.kind === 'data' && state.page.next).toBeNull();
     expect(unread()).toBe(1);
     expect(notifier.isLoadingMore).toBe(false);
   });
@@ -146,7 +147,7 @@ describe('further pages', () => {
     repo.pages[2].resolve(success(list(null, n('9'))));
     await reload;
     const state = notifier.state;
-    expect(state.kind === 'data' && state.notificationsList.notifications.map((x) => x.id)).toEqual(['9']);
+    expect(state.kind === 'data' && state.page.notifications.map((x) => x.id)).toEqual(['9']);
   });
 
   test('a failed further page replaces the list by the error state, and paging may start again', async () => {
@@ -170,8 +171,8 @@ describe('opening a notification', () => {
     repo.opens[0].resolve(success(true));
     await opening;
     const after = notifier.state;
-    expect(after.kind === 'data' && before.kind === 'data' && after.notificationsList !== before.notificationsList).toBe(true);
-    expect(after.kind === 'data' && after.notificationsList.notifications.map((x) => x.isViewed)).toEqual([false, false, true]);
+    expect(after.kind === 'data' && before.kind === 'data' && after.page !== before.page).toBe(true);
+    expect(after.kind === 'data' && after.page.notifications.map((x) => x.isViewed)).toEqual([false, false, true]);
     expect(unread()).toBe(2);
   });
 
@@ -233,5 +234,22 @@ describe('clearing', () => {
     await loading;
     expect(notifier.state.kind).toBe('data');
     expect(unread()).toBe(1);
+  });
+});
+
+describe('the framework pager over the inbox', () => {
+  test('half the extent asks for the next page once while it loads, then follows the new link', async () => {
+    await loadFirst(list('/p/2', n('1'), n('2')));
+    const pager = new ListPager(notifier);
+    const metrics = { offset: 0, contentLength: 1000, viewportLength: 600 };
+    await pager.onScroll(metrics);
+    expect(repo.calls).toHaveLength(1);
+
+    const first = pager.onScroll({ ...metrics, offset: 200 });
+    const second = pager.onScroll({ ...metrics, offset: 250 });
+    repo.pages[1].resolve(success(list('/p/3', n('3'))));
+    await Promise.all([first, second]);
+    expect(repo.calls.slice(1)).toEqual(['page /p/2 T@http://hr.test']);
+    expect(pager.next).toBe('/p/3');
   });
 });

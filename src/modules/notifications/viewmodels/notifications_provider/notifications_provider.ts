@@ -1,6 +1,7 @@
-import { tr } from '../../../../core/services/localization';
 import type { FailureOr } from '../../../../core/errors/failures';
-import { type Container, holder, readHolder, StateNotifier } from '../../../../core/state/container';
+import { PagedListNotifier, type PageSource } from '../../../../core/paging/paged_list';
+import { tr } from '../../../../core/services/localization';
+import { type Container, holder, readHolder } from '../../../../core/state/container';
 import { type SessionInfo, withSession } from '../../../../core/state/session';
 import { Toasts } from '../../../../core/utils/toasts';
 import type { NotificationsListModel } from '../../models/notifications_list_model';
@@ -16,29 +17,51 @@ export interface NotificationsDependencies {
   readonly repo?: Pick<NotificationsRepo, 'getNotificationsPage' | 'openNotification' | 'resetNotifications'>;
 }
 
-/**
- * The inbox: the first page and further pages, opening one notification, clearing them all, and
- * the unread count for the badge. Every failure shows the background failure toast.
- */
-export class NotificationsNotifier extends StateNotifier<NotificationsState> {
-  /** A further page is being requested. */
-  isLoadingMore = false;
+type Repo = NonNullable<NotificationsDependencies['repo']>;
 
+/** The inbox's pages: the first page, a page at a next link below the server address. */
+function inboxPages(run: SessionRunner, repo: Repo): PageSource<NotificationsListModel> {
+  return {
+    loadFirst: () => run((s) => repo.getNotificationsPage(s.token, s.serverAddress)),
+    loadNext: (next) => run((s) => repo.getNotificationsPage(s.token, s.serverAddress, next)),
+    nextOf: (page) => page.next ?? undefined,
+    append: (current, page) => current.appendPage(page),
+    isEmpty: (page) => page.isEmpty,
+    emptyFirstPageIsOwnCase: true,
+  };
+}
+
+/**
+ * The inbox: the paged list of the framework, plus opening one notification, clearing them all,
+ * and the unread count for the badge. Every failure shows the background failure toast.
+ */
+export class NotificationsNotifier extends PagedListNotifier<NotificationsListModel> {
   private readonly _withSession: SessionRunner;
+  private readonly _notificationsRepo: Repo;
   private _lastLoad: Promise<void> = Promise.resolve();
-  private readonly _notificationsRepo: NonNullable<NotificationsDependencies['repo']>;
 
   constructor(container: Container, dependencies: NotificationsDependencies = {}) {
-    super(container, NotificationsState.loading());
-    this._withSession = dependencies.withSession ?? ((call) => withSession(container, call));
-    this._notificationsRepo = dependencies.repo ?? readHolder(container, notificationsRepo);
+    const run: SessionRunner = dependencies.withSession ?? ((call) => withSession(container, call));
+    const repo = dependencies.repo ?? readHolder(container, notificationsRepo);
+    super(container, inboxPages(run, repo), { loadAtOnce: false });
+    this._withSession = run;
+    this._notificationsRepo = repo;
+  }
+
+  override load(): Promise<void> {
+    const load = super.load();
+    this._lastLoad = load;
+    return load;
   }
 
   /** (Re)loads the first page. */
   getNotifications(): Promise<void> {
-    const load = this._loadFirstPage();
-    this._lastLoad = load;
-    return load;
+    return this.load();
+  }
+
+  /** Appends the page at `next`; one further page at a time. The unread count stays. */
+  getMoreNotifications(next: string): Promise<void> {
+    return this.loadMore(next);
   }
 
   /** The newest first-page load (the one the holder's creation started, until another begins). */
@@ -46,41 +69,14 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
     return this._lastLoad;
   }
 
-  private async _loadFirstPage(): Promise<void> {
-    this.state = NotificationsState.loading();
-    const result = await this._withSession((s) => this._notificationsRepo.getNotificationsPage(s.token, s.serverAddress));
-    if (this.isDisposed) return;
-    if (!result.ok) {
-      this._fail(result.failure?.message);
-    } else if (result.value.isEmpty) {
-      this.state = NotificationsState.emptyData();
-      this._setUnread(null);
-    } else {
-      this.state = NotificationsState.data(result.value);
-      this.updateUnreadNotifications(result.value);
-    }
-  }
-
-  /** Appends the page at `next`; one further page at a time. The unread count stays. */
-  async getMoreNotifications(next: string): Promise<void> {
-    if (this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    try {
-      const result = await this._withSession((s) => this._notificationsRepo.getNotificationsPage(s.token, s.serverAddress, next));
-      if (this.isDisposed) return;
-      if (!result.ok) {
-        this._fail(result.failure?.message);
-        return;
-      }
-      const current = this.state;
-      if (current.kind === 'data') this.state = NotificationsState.data(current.notificationsList.appendPage(result.value));
-    } finally {
-      this.isLoadingMore = false;
-    }
-  }
-
   updateUnreadNotifications(notificationsList: NotificationsListModel): void {
     this._setUnread(notificationsList.unreadCount);
+  }
+
+  /** A first page with items sets the unread count; an empty one hides the badge. */
+  protected override onFirstPage(page: NotificationsListModel): void {
+    if (page.isEmpty) this._setUnread(null);
+    else this.updateUnreadNotifications(page);
   }
 
   /**
@@ -96,7 +92,7 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
     }
     const current = this.state;
     if (current.kind !== 'data') return;
-    const list = current.notificationsList.markViewed(id);
+    const list = current.page.markViewed(id);
     this.state = NotificationsState.data(list);
     this.updateUnreadNotifications(list);
   }
@@ -112,11 +108,6 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
     this.state = NotificationsState.emptyData();
     // The server holds none any more, whether or not this holder is still watched.
     this.container.set(unreadNotificationsProvider, null);
-  }
-
-  private _fail(message: string | undefined): void {
-    this.state = NotificationsState.error(message);
-    void Toasts.showBackgroundFailToast(message);
   }
 
   private _setUnread(count: number | null): void {

@@ -1,27 +1,21 @@
+import { ListStates, type ListState } from '../../../../core/paging/paged_list';
 import type { NotificationsListModel } from '../../models/notifications_list_model';
 
-/** The inbox: loading, a list with at least one item, empty, or failed. */
-export type NotificationsState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly notificationsList: NotificationsListModel }
-  | { readonly kind: 'emptyData' }
-  | { readonly kind: 'error'; readonly errorText?: string };
-
-const loading: NotificationsState = Object.freeze({ kind: 'loading' });
-const emptyData: NotificationsState = Object.freeze({ kind: 'emptyData' });
+/** The inbox: loading, a list with at least one item (`page`), empty, or failed. */
+export type NotificationsState = ListState<NotificationsListModel>;
 
 // The type and its constructors share the name, as in `NotificationsState.loading()`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const NotificationsState = {
-  loading: (): NotificationsState => loading,
-  data: (notificationsList: NotificationsListModel): NotificationsState => ({ kind: 'data', notificationsList }),
-  emptyData: (): NotificationsState => emptyData,
-  error: (errorText?: string): NotificationsState => ({ kind: 'error', errorText }),
+  loading: (): NotificationsState => ListStates.loading,
+  data: (notificationsList: NotificationsListModel): NotificationsState => ListStates.data(notificationsList),
+  emptyData: (): NotificationsState => ListStates.emptyData,
+  error: (errorText?: string): NotificationsState => ListStates.error(errorText),
 
   /** `data` compares its list by identity, `error` its text. */
   equals(a: NotificationsState, b: NotificationsState): boolean {
     if (a.kind !== b.kind) return false;
-    if (a.kind === 'data') return a.notificationsList === (b as { notificationsList?: unknown }).notificationsList;
+    if (a.kind === 'data') return a.page === (b as { page?: unknown }).page;
     if (a.kind === 'error') return a.errorText === (b as { errorText?: string }).errorText;
     return true;
   },

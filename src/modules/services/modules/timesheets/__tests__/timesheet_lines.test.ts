@@ -23,10 +23,10 @@ const day = new Date(2024, 2, 5);
 
 function addLine(lines: TimesheetLinesNotifier, project = website, task: TaskModel | null = design): void {
   const editor = new TimesheetLineEditor(lines, day, undefined);
-  editor.setProject(project);
-  editor.setTask(task);
-  editor.setTime({ hour: 2, minute: 0 });
-  editor.setDescription('Same');
+  editor.chooseProject(project);
+  editor.task.set(task ?? undefined);
+  editor.time.set({ hour: 2, minute: 0 });
+  editor.description.set('Same');
   expect(editor.save()).toBe(true);
 }
 
@@ -42,9 +42,9 @@ describe('the editor lines in memory', () => {
 
     // Changing the first to the same values keeps its identity, so the two stay distinct.
     const edit = new TimesheetLineEditor(lines, day, 0);
-    expect(edit.values.project).toBe(website);
-    expect(edit.values.task).toBe(design);
-    edit.setDescription('Same');
+    expect(edit.project.value).toBe(website);
+    expect(edit.task.value).toBe(design);
+    edit.description.set('Same');
     edit.save();
     expect(lines.value[0].localKey).not.toBe(lines.value[1].localKey);
 
@@ -57,9 +57,9 @@ describe('the editor lines in memory', () => {
     const server = new TimesheetLineModel(11, null, day, { hour: 1, minute: 0 }, website, null, 'Old');
     const lines = new TimesheetLinesNotifier([server]);
     const edit = new TimesheetLineEditor(lines, new Date(2030, 0, 1), 0);
-    expect(edit.values.date).toBe(day);
-    edit.setDescription('New');
-    edit.setTime({ hour: 3, minute: 15 });
+    expect(edit.date.value).toBe(day);
+    edit.description.set('New');
+    edit.time.set({ hour: 3, minute: 15 });
     edit.save();
     expect(lines.value[0]).toMatchObject({ id: 11, description: 'New', time: { hour: 3, minute: 15 } });
     expect(lines.value[0].toMap().line_id).toBe(11);
@@ -68,21 +68,30 @@ describe('the editor lines in memory', () => {
   it('starts a new line on the timesheet date at 00:00 and needs a project to save', () => {
     const lines = new TimesheetLinesNotifier();
     const editor = new TimesheetLineEditor(lines, day, null);
-    expect(editor.values).toEqual({ date: day, time: { hour: 0, minute: 0 }, project: null, task: null, description: '' });
+    expect([editor.date.value, editor.time.value, editor.project.value, editor.task.value, editor.description.value]).toEqual([
+      day,
+      { hour: 0, minute: 0 },
+      undefined,
+      undefined,
+      '',
+    ]);
     expect(editor.save()).toBe(false);
     expect(lines.value).toEqual([]);
     const now = new Date(2025, 5, 1);
-    expect(new TimesheetLineEditor(lines, undefined, undefined, () => now).values.date).toBe(now);
+    expect(new TimesheetLineEditor(lines, undefined, undefined, () => now).date.value).toBe(now);
+    editor.chooseProject(website);
+    expect(editor.save()).toBe(true);
+    expect(lines.value[0]).toMatchObject({ id: null, time: { hour: 0, minute: 0 }, task: null });
   });
 
   it('clears the task when another project is chosen, keeps it for the same project', () => {
     const editor = new TimesheetLineEditor(new TimesheetLinesNotifier(), day, undefined);
-    expect(editor.setProject(website)).toBe(true);
-    editor.setTask(design);
-    expect(editor.setProject(new ProjectModel(3, 'Website'))).toBe(false);
-    expect(editor.values.task).toBe(design);
-    expect(editor.setProject(mobile)).toBe(true);
-    expect(editor.values.task).toBeNull();
+    expect(editor.chooseProject(website)).toBe(true);
+    editor.task.set(design);
+    expect(editor.chooseProject(new ProjectModel(3, 'Website'))).toBe(false);
+    expect(editor.task.value).toBe(design);
+    expect(editor.chooseProject(mobile)).toBe(true);
+    expect(editor.task.value).toBeUndefined();
     editor.save();
     expect(editor.lines.value[0].toMap()).toMatchObject({ project_id: 4, task_id: null, task_name: null });
   });

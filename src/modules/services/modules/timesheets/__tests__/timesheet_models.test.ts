@@ -120,8 +120,8 @@ describe('reading a list page', () => {
     expect(TimesheetListModel.fromMap(page(results)).timesheets).toEqual([]);
   });
 
-  it.each([null, false, true])('"next" %p gives no further page', (next) => {
-    expect(TimesheetListModel.fromMap(page([timesheet()], next)).next).toBeNull();
+  it.each([null, false, true, '//elsewhere.example/page2'])('"next" %p gives no further page', (next) => {
+    expect(TimesheetListModel.fromMap(page([timesheet()], next)).next).toBeUndefined();
   });
 
   it('keeps the next path and the server order', () => {

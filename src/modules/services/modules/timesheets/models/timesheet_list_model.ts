@@ -1,34 +1,26 @@
-import { asList, asObject, FormatError, jsonTypeOf } from '../../../../../core/utils/json_read';
+import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
 import { TimesheetModel } from './timesheet_model';
-
-function readNext(value: unknown): string | null {
-  if (value === undefined || value === null || typeof value === 'boolean') return null;
-  if (typeof value !== 'string') throw new FormatError(`Expected text at "next" but found ${jsonTypeOf(value)}`);
-  return value;
-}
 
 /** One page of a timesheet list, or the pages loaded so far. */
 export class TimesheetListModel {
   constructor(
-    /** The next page's path relative to the server address; null on the last page. */
-    readonly next: string | null,
+    /** The next page's path below the server address; none on the last page. */
+    readonly next: string | undefined,
     readonly timesheets: readonly TimesheetModel[],
   ) {}
 
   /** From the reply's "data": {"links": {"next"}, "results": {"timesheets"}}. */
-  static fromMap(value: unknown): TimesheetListModel {
-    const data = asObject(value, '"data"');
-    const links = asObject(data.links, '"links"');
-    const results = asObject(data.results, '"results"');
-    const list = results.timesheets;
-    const timesheets =
-      list === undefined || list === null || typeof list === 'boolean'
-        ? []
-        : asList(list, '"timesheets"').map((item) => TimesheetModel.fromMap(asObject(item, 'a timesheet')));
-    return new TimesheetListModel(readNext(links.next), timesheets);
+  static fromMap(data: unknown): TimesheetListModel {
+    const { links, results } = readPageParts(data);
+    return new TimesheetListModel(readNextLink(links), readRecordList(results, 'timesheets', TimesheetModel.fromMap));
+  }
+
+  /** The pages so far followed by `page`, with `page`'s next link. */
+  append(page: TimesheetListModel): TimesheetListModel {
+    return new TimesheetListModel(page.next, [...this.timesheets, ...page.timesheets]);
   }
 
   toString(): string {
-    return `TimesheetListModel(next: ${this.next}, timesheets: ${this.timesheets.length})`;
+    return `TimesheetListModel(next: ${this.next ?? 'null'}, timesheets: ${this.timesheets.length})`;
   }
 }

@@ -1,6 +1,4 @@
 import {
-  asList,
-  asObject,
   FormatError,
   type JsonObject,
   jsonTypeOf,
@@ -8,13 +6,9 @@ import {
   readReal,
   readRequiredText,
 } from '../../../../../core/utils/json_read';
+import { readRecordList } from '../../../framework/record_readers';
 import { readTimesheetDate } from '../utils/timesheet_dates';
 import { TimesheetLineModel } from './timesheet_line_model';
-
-function readLines(value: unknown): TimesheetLineModel[] {
-  if (value === undefined || value === null || typeof value === 'boolean') return [];
-  return asList(value, '"lines"').map((item) => TimesheetLineModel.fromMap(asObject(item, 'a timesheet line')));
-}
 
 function readEmployeeName(map: JsonObject): string | null {
   const value = map.employee_name;
@@ -57,7 +51,7 @@ export class TimesheetModel {
       readRequiredText(map, 'period'),
       readReal(map, 'total_hours'),
       readEmployeeName(map),
-      readLines(map.lines),
+      readRecordList(map, 'lines', TimesheetLineModel.fromMap),
     );
   }
 

@@ -4,6 +4,7 @@ import { ApisHeaders } from '../../../../../core/services/apis_services/apis_hea
 import { ApisPaths } from '../../../../../core/services/apis_services/apis_paths';
 import { holder } from '../../../../../core/state/container';
 import { asList, asObject, FormatError } from '../../../../../core/utils/json_read';
+import type { ListKind, RequestRepoPort } from '../../../framework/request_type';
 import type { CreateTimesheetParams } from '../models/create_timesheet_params';
 import { ProjectModel } from '../models/project_model';
 import { TaskModel } from '../models/task_model';
@@ -20,7 +21,7 @@ function readSaved(data: unknown): TimesheetModel {
 }
 
 /** The server's timesheets, projects and tasks. */
-export class TimesheetRepo {
+export class TimesheetRepo implements RequestRepoPort<TimesheetModel, TimesheetListModel, CreateTimesheetParams> {
   constructor(private readonly _caller: ApisCaller = ApisCaller.instance) {}
 
   /**
@@ -78,6 +79,27 @@ export class TimesheetRepo {
       ApisHeaders.contentTypeAndBearer(token),
       ApisPaths.updateTimesheet(serverIP, id),
     );
+  }
+
+  // The request framework's calls.
+  getPage(token: string, serverIP: string, list: ListKind, page?: string): Promise<FailureOr<TimesheetListModel>> {
+    return this.getTimesheetPage(token, serverIP, { approval: list === 'approval', page });
+  }
+
+  create(token: string, params: CreateTimesheetParams, serverIP: string): Promise<FailureOr<TimesheetModel>> {
+    return this.createTimesheet(token, params, serverIP);
+  }
+
+  update(token: string, params: CreateTimesheetParams, serverIP: string): Promise<FailureOr<TimesheetModel>> {
+    return this.updateTimesheet(token, params, serverIP);
+  }
+
+  delete(token: string, id: number, serverIP: string): Promise<FailureOr<true>> {
+    return this.deleteTimesheet(token, serverIP, id);
+  }
+
+  getById(token: string, id: number, serverIP: string): Promise<FailureOr<TimesheetModel>> {
+    return this.getTimesheetById(token, id, serverIP);
   }
 
   getTimesheetProjects(token: string, serverIP: string): Promise<FailureOr<ProjectModel[]>> {

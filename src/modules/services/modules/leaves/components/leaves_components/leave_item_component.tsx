@@ -1,20 +1,16 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { CustomText } from '../../../../../../core/components/custom_text';
-import { NavigationService } from '../../../../../../core/routing/navigation_service';
 import { DateParser } from '../../../../../../core/services/date_parser';
 import { tr } from '../../../../../../core/services/localization';
-import { readHolder } from '../../../../../../core/state/container';
 import { useContainer } from '../../../../../../core/state/hooks';
 import { useSizes } from '../../../../../../core/styles/use_sizes';
 import { BorderedCardComponent } from '../../../../../../core/widgets/bordered_card_component';
-import { CustomBottomSheet } from '../../../../../../core/widgets/custom_bottom_sheet';
-import { ServicesBottomSheetComponent } from '../../../../components/services_bottom_sheet_component';
+import { showRequestRecordActions } from '../../../../framework/request_record_actions';
 import { ServicesStateUtils } from '../../../../utils/services_state_utils';
 import { IconDetailItem } from '../../../../widgets/icon_detail_item';
 import type { LeaveModel } from '../../models/leave_model';
 import { LeavesUtils } from '../../utils/leaves_utils';
-import { deleteLeaveProvider } from '../../viewmodels/delete_leave_provider/delete_leave_provider';
 import { leavesRequestType } from '../../viewmodels/leaves_request_type';
 
 const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate(date);
@@ -24,20 +20,7 @@ export function LeaveItemComponent({ leave }: { readonly leave: LeaveModel }): R
   const sizes = useSizes();
   const container = useContainer();
   const open = () => leavesRequestType.openRecord(container, leave);
-  const closeSheet = () => NavigationService.goBack({ maybePop: false });
-  const showActions = () =>
-    void CustomBottomSheet.instance.showDefaultToast(
-      <ServicesBottomSheetComponent
-        onOpen={() => void closeSheet().then(open)}
-        onUpdate={() =>
-          void closeSheet().then(() => {
-            void open();
-            void NavigationService.push(leavesRequestType.descriptor.routes.create);
-          })
-        }
-        onRemove={() => void closeSheet().then(() => readHolder(container, deleteLeaveProvider).delete(leave.id))}
-      />,
-    );
+  const showActions = () => showRequestRecordActions(container, leavesRequestType, leave);
 
   return (
     <BorderedCardComponent

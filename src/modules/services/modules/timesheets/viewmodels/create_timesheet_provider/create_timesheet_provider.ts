@@ -1,0 +1,10 @@
+import type { SaveRequestNotifier } from '../../../../framework/request_type';
+import type { CreateTimesheetParams } from '../../models/create_timesheet_params';
+import type { TimesheetListModel } from '../../models/timesheet_list_model';
+import type { TimesheetModel } from '../../models/timesheet_model';
+import { timesheetRequestType } from '../timesheet_request_type';
+
+/** Creates or updates a timesheet with its lines in one request: `save(params, isUpdate)`. */
+export type CreateTimesheetNotifier = SaveRequestNotifier<TimesheetModel, TimesheetListModel, CreateTimesheetParams>;
+
+export const createTimesheetProvider = timesheetRequestType.save;
