@@ -102,6 +102,18 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     screen: lazyScreen(() => import('../../general/settings/screens/about_norvik_screen'), 'AboutNorvikScreen'),
     transition: 'slide',
   },
+  '/permissions': {
+    screen: lazyScreen(() => import('../../modules/services/modules/permissions/screens/permissions_base_screen'), 'PermissionsBaseScreen'),
+    transition: 'slide',
+  },
+  '/permissions/create_permission': {
+    screen: lazyScreen(() => import('../../modules/services/modules/permissions/screens/create_permission_screen'), 'CreatePermissionScreen'),
+    transition: 'slide',
+  },
+  '/permissions/permission_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/permissions/screens/permission_details_screen'), 'PermissionDetailsScreen'),
+    transition: 'slide',
+  },
   '/attendances': {
     screen: lazyScreen(() => import('../../modules/services/modules/attendances/screens/attendances_screen'), 'AttendancesScreen'),
     transition: 'slide',

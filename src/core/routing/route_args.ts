@@ -16,6 +16,10 @@ export interface RouteArguments {
   '/leaves': undefined;
   '/leaves/leave_details': undefined;
   '/leaves/create_leave': undefined;
+  '/permissions': undefined;
+  '/permissions/create_permission': undefined;
+  '/permissions/permission_details': undefined;
+  '/attendances': undefined;
   '/loans': undefined;
   '/loans/loan_details': undefined;
   '/loans/create_loan': undefined;

@@ -159,7 +159,6 @@ export const appLocalizationsAr: AppLocalizations = {
   permissionsApprove: 'للموافقة',
   permissionsEmptyTitle: 'لا توجد أذونات ، حتى الآن',
   permissionsEmptyMessage: 'ليس لديك أي أذونات الآن ، انقر فوق الزر أدناه وأنشئ إذنًا جديدًا.',
-  permissionsErrorMessage: 'حدث خطأ ما! يرجى المحاولة مرة أخرى أو الاتصال بالمسؤول.',
   permissionRequestFor: 'طلب اذن',
   permissionTo: 'إلى',
   permissionHoursUnit: 'ساعة',

@@ -170,7 +170,6 @@ export const en = {
   permissionsApprove: 'APPROVE',
   permissionsEmptyTitle: 'No Permissions, yet',
   permissionsEmptyMessage: "You don't have any permissions right now, click button below and create new permission.",
-  permissionsErrorMessage: 'Error Occurred! please try again or contact the admin.',
   permissionRequestFor: 'Permission request for',
   permissionTo: 'To',
   permissionHoursUnit: 'HR',
