@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectCleanRun, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import { browserLocale, expectCleanRun, openApp, showsText, signInWhenReady, stackForTests, type OpenedApp } from './harness';
 
 /** The tiles in order; `titled` when the entry screen's app bar carries the tile's text. */
 const TILES = [
@@ -24,29 +24,17 @@ interface TestHooks {
   routeNames(): string[];
 }
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { opened } = stackForTests();
 
 const tile = (page: Page, route: string) => page.getByTestId(`services-tile-${route.slice(1)}`);
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames());
 
 async function signedInOnServices(language: Language): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
+  const app = await openApp({ locale: browserLocale(language) });
   opened.push(app);
   const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: LANGUAGES[language].username });
+  await signInWhenReady(app, { username: LANGUAGES[language].username });
   await page.getByTestId('tab-services').click();
   await page.getByTestId('services-main-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return app;
@@ -58,7 +46,7 @@ describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (langu
   test('the six tiles, two a row, in order from the reading side', async () => {
     const app = await signedInOnServices(language);
     const { page } = app;
-    await page.getByTestId('app-bar').getByText(texts.title, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('app-bar'), texts.title);
     const boxes = [];
     for (const entry of TILES) {
       const locator = tile(page, entry.route);

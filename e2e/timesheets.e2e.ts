@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { expectCleanRun, inputByTestId, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import {
+  browserLocale,
+  expectCleanRun,
+  inputByTestId,
+  openApp,
+  openServicesTile,
+  showsText,
+  showsToast,
+  signInWhenReady,
+  stackForTests,
+  type OpenedApp,
+} from './harness';
 
 const TEXTS = {
   en: {
@@ -46,34 +57,16 @@ interface TimesheetSummary {
   lines: LineSummary[];
 }
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { stack, opened } = stackForTests();
 
 const timesheetsOnServer = () => stack.summary().features.timesheets as TimesheetSummary[];
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-toast').getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
 async function signedInOnTimesheets(language: Language, username: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
+  const app = await openApp({ locale: browserLocale(language) });
   opened.push(app);
   const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username });
-  await page.getByTestId('tab-services').click();
-  await page.getByTestId('services-tile-timesheet').click();
-  await page.getByTestId('timesheet-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInWhenReady(app, { username });
+  await openServicesTile(page, 'timesheet', 'timesheet-screen');
   return app;
 }
 
@@ -118,7 +111,7 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     const { page } = app;
     await page.getByTestId('timesheet-add').click();
     await page.getByTestId('create-timesheet-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByText(texts.noLines, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page, texts.noLines);
 
     await page.getByTestId('timesheet-add-line').click();
     await fillLine(page, language, { project: 'Website Redesign', task: 'Design', hours: ['02', '30'], description: 'First line' });
@@ -140,10 +133,10 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     await page.getByTestId('request-form-submit').click();
 
     await page.getByTestId('timesheet-details-screen').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('timesheet-total-hours').getByText(texts.total, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByText(texts.linesHeading, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('timesheet-total-hours'), texts.total, 15_000);
+    await showsText(page, texts.linesHeading);
     const line = page.getByTestId('timesheet-details-line-0');
-    for (const text of [texts.hours, 'Internal Training', 'First line, changed']) await line.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+    for (const text of [texts.hours, 'Internal Training', 'First line, changed']) await showsText(line, text);
     expect(await page.getByTestId('timesheet-details-line-1').count()).toBe(0);
 
     const posted = stack.requests().filter((r) => r.method === 'POST' && r.path === '/rest_api/v2/timesheets');
@@ -163,10 +156,10 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     await page.getByTestId('services-tab-1').click();
     const waiting = timesheetsOnServer().find((t) => t.owner === texts.approvedOwner && t.stateName === 'waiting_approval')!;
     await page.getByTestId(`timesheet-card-${waiting.id}`).click();
-    await page.getByTestId('services-stepper-current').getByText(texts.waiting, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('services-stepper-current'), texts.waiting, 15_000);
     await page.getByTestId('workflow-button-action_timesheet_refuse').click();
-    await toast(page, texts.done);
-    await page.getByTestId('services-stepper-current').getByText(texts.refused, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsToast(page, texts.done);
+    await showsText(page.getByTestId('services-stepper-current'), texts.refused, 15_000);
     const executed = stack.requests().filter((r) => r.path.startsWith('/workflow/execute_btn/'));
     expect(executed.map((r) => [r.path, r.query])).toEqual([[`/workflow/execute_btn/${waiting.id}/103`, {}]]);
     expect(timesheetsOnServer().find((t) => t.id === waiting.id)!.stateName).toBe('refused');
