@@ -1,17 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import {
-  eventually,
-  expectCleanRun,
-  fieldsOf,
-  openApp,
-  showsText,
-  signInWhenReady,
-  stackForTests,
-  type Geolocation,
-  type OpenedApp,
-} from './harness';
+import { eventually, expectCleanRun, fieldsOf, showsText, signInWhenReady, stackForTests, type Geolocation, type OpenedApp } from './harness';
 
 /** 78.27 m from the centre of "Head Office" (24.7136, 46.6753; allowed range 150 m). */
 const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
@@ -58,7 +48,7 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 type Texts = (typeof TEXTS)[Language];
 
-const { stack, opened } = stackForTests();
+const { stack, launch } = stackForTests();
 
 /** A locator for the element with this test id that reads exactly this text. */
 function withText(page: Page, testId: string, text: string): Locator {
@@ -83,8 +73,7 @@ const statusOf = (username: string) => stack.summary().users.find((u) => u.usern
  * takes effect from the next load, so the page is opened again once it is installed.
  */
 async function signedInAt(texts: Texts, position: Geolocation): Promise<OpenedApp> {
-  const app = await openApp({ locale: 'en-US', geolocation: position });
-  opened.push(app);
+  const app = await launch({ locale: 'en-US', geolocation: position });
   await app.context.clock.install();
   const page = await app.restart();
   await signInWhenReady(app, { username: texts.username });

@@ -1,15 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  browserLocale,
-  expectCleanRun,
-  openApp,
-  openServicesTile,
-  showsText,
-  signInWhenReady,
-  stackForTests,
-  type OpenedApp,
-} from './harness';
+import { browserLocale, expectCleanRun, openServicesTile, showsText, signInWhenReady, stackForTests, type OpenedApp } from './harness';
 
 // Sunday 10 May 2026, 12:00 UTC, for the server and the browser alike.
 const NOW = Date.UTC(2026, 4, 10, 12);
@@ -40,7 +31,7 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-const { stack, opened } = stackForTests({ now: () => NOW });
+const { stack, launch } = stackForTests({ now: () => NOW });
 
 const monthRequests = () => stack.requests().filter((r) => r.path === MONTH_PATH);
 
@@ -50,8 +41,7 @@ async function visible(page: Page, text: string): Promise<void> {
 }
 
 async function openAttendances(language: Language): Promise<OpenedApp> {
-  const app = await openApp({ locale: browserLocale(language) });
-  opened.push(app);
+  const app = await launch({ locale: browserLocale(language) });
   await app.context.clock.install({ time: NOW });
   const page = await app.restart();
   await signInWhenReady(app, { username: TEXTS[language].username });

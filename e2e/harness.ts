@@ -449,12 +449,12 @@ export async function eventually(check: () => unknown, timeoutMs = 5_000): Promi
 export interface StackForTests {
   /** The file's stack, started before its first test. */
   readonly stack: Stack;
-  /** Apps a test opened; each is closed after the test, then the server is reset. */
-  readonly opened: OpenedApp[];
+  /** Opens the app (as `openApp`); it is closed after the test, then the server is reset. */
+  launch(options?: OpenAppOptions): Promise<OpenedApp>;
 }
 
 /**
- * Starts one stack for the test file and, after each test, closes the apps it opened and resets
+ * Starts one stack for the test file and, after each test, closes the apps it launched and resets
  * the server. `beforeClose` sees each app first; `beforeReset` sees the stack before the reset.
  */
 export function stackForTests(
@@ -481,7 +481,12 @@ export function stackForTests(
     hooks.beforeReset?.(running());
     running().reset();
   });
-  return { stack, opened };
+  const launch = async (appOptions: OpenAppOptions = {}): Promise<OpenedApp> => {
+    const app = await openApp(appOptions);
+    opened.push(app);
+    return app;
+  };
+  return { stack, launch };
 }
 
 /** The browser language for an app language. */
@@ -515,6 +520,13 @@ export async function signInFormShows(page: Page): Promise<void> {
 export async function signInWhenReady(app: OpenedApp, credentials: Parameters<typeof signInThroughForm>[1] = {}): Promise<void> {
   await signInFormShows(app.page);
   await signInThroughForm(app, credentials);
+}
+
+/** Signs in as the user once the form shows, then opens a tile of the services grid. */
+export async function signInToServicesTile(app: OpenedApp, username: string, tile: string, screenTestId: string): Promise<OpenedApp> {
+  await signInWhenReady(app, { username });
+  await openServicesTile(app.page, tile, screenTestId);
+  return app;
 }
 
 /** Taps the Services tab, then a tile of the grid ("leaves", ...), and waits for the screen it opens. */

@@ -5,9 +5,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { eventually, expectCleanRun, openApp, savedTheme, signInFormShows, signInThroughForm, stackForTests } from './harness';
+import { eventually, expectCleanRun, savedTheme, signInFormShows, signInThroughForm, stackForTests } from './harness';
 
-const { opened } = stackForTests();
+const { launch } = stackForTests();
 
 interface DrawnIcon {
   readonly family: string;
@@ -52,8 +52,7 @@ test.each([
   { language: 'ar', theme: 'light' as const },
   { language: 'en', theme: 'dark' as const },
 ])('icons draw their glyphs ($language, $theme): sign-in, home shell, date picker', async ({ language, theme }) => {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US', storage: savedTheme(theme) });
-  opened.push(app);
+  const app = await launch({ locale: language === 'ar' ? 'ar' : 'en-US', storage: savedTheme(theme) });
   const { page } = app;
   await signInFormShows(page);
   // Server address, user name, password and its visibility toggle.

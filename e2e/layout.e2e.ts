@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import {
   eventually,
   expectCleanRun,
-  openApp,
   savedLanguage,
   savedTheme,
   showsText,
@@ -25,11 +24,10 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-const { opened } = stackForTests();
+const { launch } = stackForTests();
 
 async function open(language: Language, theme: 'light' | 'dark' = 'light'): Promise<OpenedApp> {
-  const app = await openApp({ viewport: PHONE, storage: { ...savedLanguage(language), ...savedTheme(theme) }, geolocation: INSIDE });
-  opened.push(app);
+  const app = await launch({ viewport: PHONE, storage: { ...savedLanguage(language), ...savedTheme(theme) }, geolocation: INSIDE });
   await signInFormShows(app.page);
   return app;
 }

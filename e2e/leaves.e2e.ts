@@ -6,11 +6,9 @@ import {
   eventually,
   expectCleanRun,
   inputByTestId,
-  openApp,
-  openServicesTile,
   showsText,
   showsToast,
-  signInWhenReady,
+  signInToServicesTile,
   stackForTests,
   type OpenedApp,
 } from './harness';
@@ -72,7 +70,7 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-const { stack, opened } = stackForTests();
+const { stack, launch } = stackForTests();
 
 interface LeaveSummary {
   id: number;
@@ -87,12 +85,7 @@ const leavesOnServer = () => stack.summary().features.leaves as LeaveSummary[];
 const requestsTo = (prefix: string): RecordedRequest[] => stack.requests().filter((r) => r.path.startsWith(prefix));
 
 async function signedInOnLeaves(language: Language, username: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: browserLocale(language) });
-  opened.push(app);
-  const { page } = app;
-  await signInWhenReady(app, { username });
-  await openServicesTile(page, 'leaves', 'leaves-screen');
-  return app;
+  return signInToServicesTile(await launch({ locale: browserLocale(language) }), username, 'leaves', 'leaves-screen');
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`leave-card-${id}`);

@@ -7,10 +7,8 @@ import {
   expectCleanRun,
   fieldsOf,
   inputByTestId,
-  openApp,
-  openServicesTile,
   showsText,
-  signInWhenReady,
+  signInToServicesTile,
   stackForTests,
   type OpenedApp,
 } from './harness';
@@ -64,17 +62,12 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-const { stack, opened } = stackForTests();
+const { stack, launch } = stackForTests();
 
 const sent = (method: string, path: string): RecordedRequest[] => stack.requests().filter((r) => r.method === method && r.path === path);
 
 async function openFeature(language: Language, tile: 'loans' | 'overtimes'): Promise<OpenedApp> {
-  const app = await openApp({ locale: browserLocale(language) });
-  opened.push(app);
-  const { page } = app;
-  await signInWhenReady(app, { username: TEXTS[language].username });
-  await openServicesTile(page, tile, `${tile}-screen`);
-  return app;
+  return signInToServicesTile(await launch({ locale: browserLocale(language) }), TEXTS[language].username, tile, `${tile}-screen`);
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {

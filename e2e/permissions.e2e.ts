@@ -6,11 +6,9 @@ import {
   eventually,
   expectCleanRun,
   inputByTestId,
-  openApp,
-  openServicesTile,
   showsText,
   showsToast,
-  signInWhenReady,
+  signInToServicesTile,
   stackForTests,
   type OpenedApp,
 } from './harness';
@@ -57,7 +55,7 @@ interface PermissionSummary {
   reasonMsg: string | false;
 }
 
-const { stack, opened } = stackForTests();
+const { stack, launch } = stackForTests();
 
 const permissionsOnServer = () => (stack.summary().features.permissions as { permissions: PermissionSummary[] }).permissions;
 const employeeIdOf = (username: string) => stack.server.state.users.get(username)!.seed.employeeId;
@@ -67,12 +65,8 @@ const card = (page: Page, id: number) => page.getByTestId(`permission-card-${id}
 const pad = (n: number) => String(n).padStart(2, '0');
 
 async function signedInOnPermissions(language: Language, options: { username?: string; timezoneId?: string } = {}): Promise<OpenedApp> {
-  const app = await openApp({ locale: browserLocale(language), timezoneId: options.timezoneId });
-  opened.push(app);
-  const { page } = app;
-  await signInWhenReady(app, { username: options.username ?? TEXTS[language].username });
-  await openServicesTile(page, 'permissions', 'permissions-screen');
-  return app;
+  const app = await launch({ locale: browserLocale(language), timezoneId: options.timezoneId });
+  return signInToServicesTile(app, options.username ?? TEXTS[language].username, 'permissions', 'permissions-screen');
 }
 
 /** Picks today (the calendar's default) and types the time; the browser's clock is the 12-hour one. */

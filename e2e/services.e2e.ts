@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserLocale, expectCleanRun, openApp, showsText, signInWhenReady, stackForTests, type OpenedApp } from './harness';
+import { browserLocale, expectCleanRun, showsText, signInWhenReady, stackForTests, type OpenedApp } from './harness';
 
 /** The tiles in order; `titled` when the entry screen's app bar carries the tile's text. */
 const TILES = [
@@ -24,15 +24,14 @@ interface TestHooks {
   routeNames(): string[];
 }
 
-const { opened } = stackForTests();
+const { launch } = stackForTests();
 
 const tile = (page: Page, route: string) => page.getByTestId(`services-tile-${route.slice(1)}`);
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames());
 
 async function signedInOnServices(language: Language): Promise<OpenedApp> {
-  const app = await openApp({ locale: browserLocale(language) });
-  opened.push(app);
+  const app = await launch({ locale: browserLocale(language) });
   const { page } = app;
   await signInWhenReady(app, { username: LANGUAGES[language].username });
   await page.getByTestId('tab-services').click();

@@ -5,7 +5,6 @@ import {
   eventually,
   expectCleanRun,
   inputByTestId,
-  openApp,
   savedLanguage,
   signInFormShows,
   signInThroughForm,
@@ -40,7 +39,7 @@ type Language = keyof typeof TEXTS;
 const appLogs: string[] = [];
 const issuedTokens = new Set<string>();
 
-const { stack, opened } = stackForTests(
+const { stack, launch } = stackForTests(
   {},
   {
     beforeClose: (app) => appLogs.push(app.consoleText(), ...app.pageErrors),
@@ -51,8 +50,7 @@ const { stack, opened } = stackForTests(
 );
 
 async function open(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const app = await openApp({ locale: 'en-US', ...options });
-  opened.push(app);
+  const app = await launch({ locale: 'en-US', ...options });
   return app;
 }
 

@@ -5,7 +5,6 @@ import {
   expectCleanRun,
   homeTab,
   inputByTestId,
-  openApp,
   showsText,
   signInFormShows,
   signInWhenReady,
@@ -18,11 +17,10 @@ import {
 /** Inside "Head Office". */
 const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
 
-const { stack, opened } = stackForTests({}, { beforeClose: expectCleanRun });
+const { stack, launch } = stackForTests({}, { beforeClose: expectCleanRun });
 
 async function signedIn(username = 'demo', password?: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: 'en-US', geolocation: INSIDE });
-  opened.push(app);
+  const app = await launch({ locale: 'en-US', geolocation: INSIDE });
   await signInWhenReady(app, { username, password });
   await homeTab(app.page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
   return app;

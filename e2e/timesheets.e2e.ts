@@ -1,17 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  browserLocale,
-  expectCleanRun,
-  inputByTestId,
-  openApp,
-  openServicesTile,
-  showsText,
-  showsToast,
-  signInWhenReady,
-  stackForTests,
-  type OpenedApp,
-} from './harness';
+import { browserLocale, expectCleanRun, inputByTestId, showsText, showsToast, signInToServicesTile, stackForTests, type OpenedApp } from './harness';
 
 const TEXTS = {
   en: {
@@ -57,17 +46,12 @@ interface TimesheetSummary {
   lines: LineSummary[];
 }
 
-const { stack, opened } = stackForTests();
+const { stack, launch } = stackForTests();
 
 const timesheetsOnServer = () => stack.summary().features.timesheets as TimesheetSummary[];
 
 async function signedInOnTimesheets(language: Language, username: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: browserLocale(language) });
-  opened.push(app);
-  const { page } = app;
-  await signInWhenReady(app, { username });
-  await openServicesTile(page, 'timesheet', 'timesheet-screen');
-  return app;
+  return signInToServicesTile(await launch({ locale: browserLocale(language) }), username, 'timesheet', 'timesheet-screen');
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
