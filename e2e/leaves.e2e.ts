@@ -90,6 +90,18 @@ async function signedInOnLeaves(language: Language, username: string): Promise<O
 
 const card = (page: Page, id: number) => page.getByTestId(`leave-card-${id}`);
 
+/** Signs in as the approver and opens, from the approvals tab, a leave awaiting their approval. */
+async function openWaitingLeave(language: Language) {
+  const { approver } = TEXTS[language];
+  const app = await signedInOnLeaves(language, approver);
+  const { page } = app;
+  await page.getByTestId('services-tab-1').click();
+  const me = stack.server.state.users.get(approver)!.seed.employeeId;
+  const waiting = leavesOnServer().find((l) => l.approver === me && l.state === 'confirm')!;
+  await card(page, waiting.id).click();
+  return { app, page, waiting };
+}
+
 describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
   const texts = TEXTS[language];
 
@@ -114,12 +126,7 @@ describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
   });
 
   test('an approver opens a leave awaiting approval, approves it and sees the next stage', async () => {
-    const app = await signedInOnLeaves(language, texts.approver);
-    const { page } = app;
-    await page.getByTestId('services-tab-1').click();
-    const me = stack.server.state.users.get(texts.approver)!.seed.employeeId;
-    const waiting = leavesOnServer().find((l) => l.approver === me && l.state === 'confirm')!;
-    await card(page, waiting.id).click();
+    const { app, page, waiting } = await openWaitingLeave(language);
     await showsText(page.getByTestId('services-stepper-current'), texts.waiting, 15_000);
     await page.getByTestId('workflow-button-validate').click();
     await showsToast(page, texts.done);
@@ -130,12 +137,7 @@ describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
   });
 
   test('"refuse" asks for a reason, which arrives whole in "reason_msg"', async () => {
-    const app = await signedInOnLeaves(language, texts.approver);
-    const { page } = app;
-    await page.getByTestId('services-tab-1').click();
-    const me = stack.server.state.users.get(texts.approver)!.seed.employeeId;
-    const waiting = leavesOnServer().find((l) => l.approver === me && l.state === 'confirm')!;
-    await card(page, waiting.id).click();
+    const { app, page, waiting } = await openWaitingLeave(language);
     await page.getByTestId('workflow-button-refuse').click();
     await showsText(page, texts.refuseTitle);
     const reason = 'Too  busy & short # staffed';
