@@ -226,6 +226,7 @@ test('a first page too short to scroll still brings the next page', async () => 
   const app = await signedInOnLeaves('en', 'demo');
   const pages = () => requestsTo('/rest_api/v2/leaves').filter((r) => r.method === 'GET').map((r) => String(r.query.page));
   await eventually(() => expect(pages()).toEqual(['1', '2']), 15_000);
-  expect(await app.page.getByTestId('leaves-list-own-more').count()).toBe(0);
+  // The footer goes once the second page's reply has been read, a moment after its request.
+  await app.page.getByTestId('leaves-list-own-more').waitFor({ state: 'detached', timeout: 10_000 });
   expectCleanRun(app);
 });

@@ -72,6 +72,11 @@ describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (langu
       if (language === 'en') expect(first.x).toBeLessThan(second.x);
       else expect(first.x).toBeGreaterThan(second.x);
       if (row > 0) expect(first.y).toBeGreaterThan(boxes[2 * row - 2]!.y);
+      // 20 from both edges of the 414-wide page, the gap between the two tiles.
+      const [left, right] = first.x < second.x ? [first, second] : [second, first];
+      expect(left.x).toBeCloseTo(20, 0);
+      expect(right.x + right.width).toBeCloseTo(394, 0);
+      expect(right.x - (left.x + left.width)).toBeGreaterThan(5);
     }
     expectCleanRun(app);
   });
@@ -109,6 +114,34 @@ describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (langu
       }
       await tile(page, entry.route).waitFor({ state: 'visible' });
     }
+    expectCleanRun(app);
+  });
+
+  test('a swipe across the pages of an entry screen turns its tab without a tap (the add button stays)', async () => {
+    const app = await signedInOnServices(language);
+    const { page } = app;
+    await tile(page, '/leaves').click();
+    const own = page.getByTestId('services-tab-page-0');
+    await own.waitFor({ state: 'visible', timeout: 15_000 });
+    const box = (await own.boundingBox())!;
+    // A finger drawn towards the start of the reading direction brings the next tab.
+    const step = language === 'en' ? -25 : 25;
+    const x = language === 'en' ? box.x + box.width - 40 : box.x + 40;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * step, y: y + 2 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('services-tab-page-1').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(own.isVisible()).resolves.toBe(false);
+    expect(await routeNames(page)).toEqual(['/home', '/leaves']);
+    await expect(page.getByTestId('leaves-add').count()).resolves.toBe(1);
+    // The add button stands at the end side: bottom right in English, bottom left in Arabic.
+    const add = (await page.getByTestId('leaves-add').boundingBox())!;
+    if (language === 'en') expect(add.x).toBeGreaterThan(box.width / 2);
+    else expect(add.x + add.width).toBeLessThan(box.width / 2);
     expectCleanRun(app);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Start-up benchmark (prints numbers; it is not a timed test and not part of the test command):
- *   npx tsx scripts/bench_startup.ts [--app-web DIR]
+ *   npx tsx scripts/bench_startup.ts [--app-web DIR] [--loads N]
  * - bundle sizes from dist/ (the same figures as scripts/size_check.ts; both exports are built by
  *   scripts/export_check.sh when missing);
  * - in one headless Chromium, interleaved loads of the app and of a floor page, each in a fresh
@@ -20,7 +20,12 @@ import { startServer } from '../server/app';
 import { buildWeb, closeBrowser, E2E_WEB_DIR, exportApp, isLoopbackUrl, launchBrowser, ROOT_DIR } from '../e2e/harness';
 import { measureBundles } from './size_check';
 
-const LOADS = 7;
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
+const LOADS = Math.max(1, Number(argValue('--loads') ?? 7) || 7);
 const SPLASH_FLOOR_MS = 1000;
 const FLOOR_PROJECT = path.join(ROOT_DIR, 'dist', 'bench-floor');
 const FLOOR_WEB_DIR = path.join(FLOOR_PROJECT, 'web');
@@ -125,8 +130,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (values: number[]) => values.map((t) => `${Math.round(t)}`).join(', ');
 
 function appWebDir(): string {
-  const at = process.argv.indexOf('--app-web');
-  return at > 0 && process.argv[at + 1] ? path.resolve(process.argv[at + 1]) : E2E_WEB_DIR;
+  const dir = argValue('--app-web');
+  return dir ? path.resolve(dir) : E2E_WEB_DIR;
 }
 
 async function startUp(): Promise<void> {

@@ -49,6 +49,9 @@ function useDocumentLanguage(language: LanguageCode, direction: 'rtl' | 'ltr'): 
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = language;
     document.documentElement.dir = direction;
+    // A sideways swipe (the tabs of the request screens) is the app's, not the browser's history navigation.
+    document.documentElement.style.overscrollBehaviorX = 'none';
+    document.body.style.overscrollBehaviorX = 'none';
   }, [language, direction]);
 }
 

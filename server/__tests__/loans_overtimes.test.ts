@@ -3,12 +3,12 @@ import { AuthRepo } from '../../src/auth/repos/auth_repo';
 import { ApisCaller } from '../../src/core/services/apis_services/apis_caller';
 import { setLogSink } from '../../src/core/utils/logger';
 import { LoansRepo } from '../../src/modules/services/modules/loans/repos/loans_repo';
-import { CreateLoanParams } from '../../src/modules/services/modules/loans/viewmodels/create_loan_provider/create_loan_provider';
+import { CreateLoanParams } from '../../src/modules/services/modules/loans/viewmodels/create_loan_provider/create_loan_params';
 import { OvertimeLineModel } from '../../src/modules/services/modules/overtimes/models/overtime_line_model';
 import { OvertimesRepo } from '../../src/modules/services/modules/overtimes/repos/overtimes_repo';
 import { formLines } from '../../src/modules/services/modules/overtimes/utils/overtime_form';
 import { transferUpdateParams } from '../../src/modules/services/modules/overtimes/utils/overtime_transfer_assignment';
-import { CreateOvertimeParams } from '../../src/modules/services/modules/overtimes/viewmodels/create_overtime_provider/create_overtime_provider';
+import { CreateOvertimeParams } from '../../src/modules/services/modules/overtimes/viewmodels/create_overtime_provider/create_overtime_params';
 import { startServer, type RunningServer } from '../app';
 
 setLogSink(() => undefined);

@@ -1,7 +1,8 @@
 /** Loans: the two lists with the loan types, create, update, delete and one loan with its installments. */
 import type { ServerState, UserState } from '../state';
-import { badRequest, form, integerField, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature, featureState, inLanguage } from './kit';
-import { isApprovalList, pageOf, serverDateField } from './request_list';
+import { badRequest, featureState, form, inLanguage, integerField, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { approvalStages, approverOf, AWAITING_APPROVAL, isApprovalList, pageOf, serverDateField } from './request_list';
+import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
 
 export const LOANS_MODEL_CODE = '5';
 
@@ -20,6 +21,7 @@ export interface LoanRecord {
   readonly id: number;
   readonly employeeId: number;
   readonly employeeName: string;
+  readonly approverEmployeeId: number;
   stateName: string;
   date: string;
   startDate: string;
@@ -28,21 +30,6 @@ export interface LoanRecord {
   months: number;
   requestTypeId: number;
   lines: InstallmentRecord[];
-}
-
-/** Labels of the loan states in the user's language. */
-const STATE_LABELS: Record<string, { en: string; ar: string }> = {
-  draft: { en: 'Draft', ar: 'مسودة' },
-  department_manager: { en: 'Department manager', ar: 'مدير القسم' },
-  financial_manager: { en: 'Financial manager', ar: 'المدير المالي' },
-  executive_office: { en: 'Executive office', ar: 'المكتب التنفيذي' },
-  done: { en: 'Approved', ar: 'تمت الموافقة' },
-  refused: { en: 'Refused', ar: 'مرفوض' },
-};
-
-export function stateLabel(user: UserState | undefined, stateName: string): string {
-  const label = STATE_LABELS[stateName];
-  return label ? inLanguage(user, label) : stateName;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -70,10 +57,11 @@ function seedLoans(state: ServerState): LoansState {
   const demo = seededUser(state, 'demo');
   const ar = seededUser(state, 'demo.ar');
   const general = seededUser(state, 'demo.general');
-  const record = (id: number, user: UserState, stateName: string, date: string, amount: number, months: number, type: number, paid = 0): LoanRecord => ({
+  const record = (id: number, user: UserState, stateName: string, date: string, amount: number, months: number, type: number, paid = 0, approver?: UserState): LoanRecord => ({
     id,
     employeeId: user.seed.employeeId,
     employeeName: user.seed.name,
+    approverEmployeeId: approver?.seed.employeeId ?? approverOf(state, user),
     stateName,
     date,
     startDate: `${date.slice(0, 8)}01 00:00:00`,
@@ -88,17 +76,36 @@ function seedLoans(state: ServerState): LoansState {
     record(102, demo, 'draft', '2026-02-15 10:30:00', 1500, 2, 1),
     record(103, general, 'department_manager', '2026-02-20 11:00:00', 8000, 8, 2),
     record(104, ar, 'financial_manager', '2026-02-22 12:00:00', 2400, 4, 1),
+    record(105, general, 'department_manager', '2026-02-25 09:00:00', 1800, 3, 1, 0, ar),
   ];
   return { byId: new Map(seeded.map((r) => [r.id, r])), nextId: 200 };
 }
 
 export const loans = featureState(seedLoans);
 
+export const LOAN_WORKFLOW: WorkflowModel = {
+  code: LOANS_MODEL_CODE,
+  stages: approvalStages(501),
+  find: (state, id) => {
+    const record = loans(state).byId.get(id);
+    if (!record) return undefined;
+    return {
+      stateName: record.stateName,
+      ownerEmployeeId: record.employeeId,
+      approverEmployeeId: record.approverEmployeeId,
+      moveTo: (stateName) => {
+        record.stateName = stateName;
+      },
+    };
+  },
+};
+registerWorkflowModel(LOAN_WORKFLOW);
+
 export function loanJson(record: LoanRecord, viewer: UserState | undefined): Record<string, unknown> {
   const type = LOAN_TYPES.find((t) => t.id === record.requestTypeId);
   return {
     id: record.id,
-    state: stateLabel(viewer, record.stateName),
+    state: inLanguage(viewer, stateLabel(LOAN_WORKFLOW, record.stateName)),
     state_name: record.stateName,
     date: record.date,
     code: record.code,
@@ -113,11 +120,8 @@ export function loanJson(record: LoanRecord, viewer: UserState | undefined): Rec
   };
 }
 
-/** States in which a loan waits for someone's approval. */
-const AWAITING = new Set(['department_manager', 'financial_manager', 'executive_office']);
-
 function visibleTo(record: LoanRecord, user: UserState): boolean {
-  return record.employeeId === user.seed.employeeId || AWAITING.has(record.stateName) || record.stateName === 'done';
+  return record.employeeId === user.seed.employeeId || record.approverEmployeeId === user.seed.employeeId;
 }
 
 function ownDraft(ctx: RouteContext, id: number): LoanRecord | Reply {
@@ -168,7 +172,7 @@ export const loansFeature: ServerFeature = {
         const user = ctx.user!;
         const all = [...loans(ctx.state).byId.values()].sort((a, b) => b.id - a.id);
         const shown = isApprovalList(ctx)
-          ? all.filter((r) => r.employeeId !== user.seed.employeeId && AWAITING.has(r.stateName))
+          ? all.filter((r) => r.approverEmployeeId === user.seed.employeeId && AWAITING_APPROVAL.has(r.stateName))
           : all.filter((r) => r.employeeId === user.seed.employeeId);
         const page = pageOf(ctx, shown, LIST_PATH);
         if (isReply(page)) return page;
@@ -194,6 +198,7 @@ export const loansFeature: ServerFeature = {
           id,
           employeeId: user.seed.employeeId,
           employeeName: user.seed.name,
+          approverEmployeeId: approverOf(ctx.state, user),
           stateName: 'draft',
           code: `LN/2026/${String(id).padStart(4, '0')}`,
           ...fields,

@@ -3,9 +3,9 @@
  * overtime, and the payment choices of a transfer type.
  */
 import type { ServerState, UserState } from '../state';
-import { badRequest, featureState, form, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { stateLabel } from './loans';
-import { isApprovalList, pageOf, serverDateField } from './request_list';
+import { badRequest, featureState, form, inLanguage, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { approvalStages, approverOf, AWAITING_APPROVAL, isApprovalList, pageOf, serverDateField } from './request_list';
+import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
 
 export const OVERTIMES_MODEL_CODE = '6';
 
@@ -48,6 +48,7 @@ export interface OvertimeLineRecord {
 export interface OvertimeRecord {
   readonly id: number;
   readonly employeeId: number;
+  readonly approverEmployeeId: number;
   readonly employees: { employee_id: number; employee_name: string }[];
   stateName: string;
   requestDate: string;
@@ -75,6 +76,7 @@ function seedOvertimes(state: ServerState): OvertimesState {
   const record = (id: number, user: UserState, stateName: string, day: string, lines: [number, number][], extra: Partial<OvertimeRecord> = {}): OvertimeRecord => ({
     id,
     employeeId: user.seed.employeeId,
+    approverEmployeeId: approverOf(state, user),
     employees: [{ employee_id: user.seed.employeeId, employee_name: user.seed.name }],
     stateName,
     requestDate: `${day} 20:00:00`,
@@ -97,16 +99,36 @@ function seedOvertimes(state: ServerState): OvertimesState {
     record(302, general, 'financial_manager', '2026-02-12', [[3, 1]]),
     record(303, ar, 'executive_office', '2026-02-14', [[2.5, 0]], { transferType: 'accounting' }),
     record(304, general, 'executive_office', '2026-02-16', [[4, 0]], { transferType: 'payroll', benefits: TRANSFER_CHOICES.payroll.rules[0] }),
+    record(305, general, 'financial_manager', '2026-02-18', [[2, 2]], { approverEmployeeId: ar.seed.employeeId }),
+    record(306, general, 'executive_office', '2026-02-20', [[1.5, 0]], { transferType: 'accounting', approverEmployeeId: ar.seed.employeeId }),
   ];
   return { byId: new Map(seeded.map((r) => [r.id, r])), nextId: 400, nextLineId: 5000 };
 }
 
 export const overtimes = featureState(seedOvertimes);
 
+export const OVERTIME_WORKFLOW: WorkflowModel = {
+  code: OVERTIMES_MODEL_CODE,
+  stages: approvalStages(601),
+  find: (state, id) => {
+    const record = overtimes(state).byId.get(id);
+    if (!record) return undefined;
+    return {
+      stateName: record.stateName,
+      ownerEmployeeId: record.employeeId,
+      approverEmployeeId: record.approverEmployeeId,
+      moveTo: (stateName) => {
+        record.stateName = stateName;
+      },
+    };
+  },
+};
+registerWorkflowModel(OVERTIME_WORKFLOW);
+
 export function overtimeJson(record: OvertimeRecord, viewer: UserState | undefined): Record<string, unknown> {
   return {
     id: record.id,
-    state: stateLabel(viewer, record.stateName),
+    state: inLanguage(viewer, stateLabel(OVERTIME_WORKFLOW, record.stateName)),
     state_name: record.stateName,
     request_date: record.requestDate,
     date_from: record.dateFrom,
@@ -133,7 +155,6 @@ export function overtimeJson(record: OvertimeRecord, viewer: UserState | undefin
   };
 }
 
-const AWAITING = new Set(['department_manager', 'financial_manager', 'executive_office']);
 const TRANSFER_STAGES = new Set(['financial_manager', 'executive_office']);
 
 const LINE = '\\{"line_id":(?:null|\\d+),"over_time_workdays_hours":\\d+\\.\\d+,"over_time_vacation_hours":\\d+\\.\\d+\\}';
@@ -225,7 +246,7 @@ const OVERTIME_FORM = form('id', 'date_from', 'date_to', 'request_date', 'overti
 const LIST_PATH = '/rest_api/v2/overtimes';
 
 function ownOrApprover(record: OvertimeRecord, user: UserState): boolean {
-  return record.employeeId === user.seed.employeeId || AWAITING.has(record.stateName) || record.stateName === 'done';
+  return record.employeeId === user.seed.employeeId || record.approverEmployeeId === user.seed.employeeId;
 }
 
 /** The sent lines in place of the held ones: a known "line_id" keeps its line, null makes a new one. */
@@ -253,7 +274,7 @@ export const overtimesFeature: ServerFeature = {
         const user = ctx.user!;
         const all = [...overtimes(ctx.state).byId.values()].sort((a, b) => b.id - a.id);
         const shown = isApprovalList(ctx)
-          ? all.filter((r) => r.employeeId !== user.seed.employeeId && AWAITING.has(r.stateName))
+          ? all.filter((r) => r.approverEmployeeId === user.seed.employeeId && AWAITING_APPROVAL.has(r.stateName))
           : all.filter((r) => r.employeeId === user.seed.employeeId);
         const page = pageOf(ctx, shown, LIST_PATH);
         if (isReply(page)) return page;
@@ -287,6 +308,7 @@ export const overtimesFeature: ServerFeature = {
         const record: OvertimeRecord = {
           id: held.nextId++,
           employeeId: user.seed.employeeId,
+          approverEmployeeId: approverOf(ctx.state, user),
           employees: [{ employee_id: user.seed.employeeId, employee_name: user.seed.name }],
           stateName: 'draft',
           requestDate: fields.requestDate,
@@ -331,7 +353,7 @@ export const overtimesFeature: ServerFeature = {
             transferType: fields.transferType,
             reason: fields.reason,
           });
-        } else if (TRANSFER_STAGES.has(record.stateName) && record.employeeId !== user.seed.employeeId) {
+        } else if (TRANSFER_STAGES.has(record.stateName) && record.approverEmployeeId === user.seed.employeeId) {
           if (!fields.transferType) return badRequest('Field "transfer_type" is required at this stage');
           if ((fields.account === undefined) !== (fields.journal === undefined)) return badRequest('Fields "account" and "journal" go together');
           record.transferType = fields.transferType;

@@ -22,6 +22,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
+import { registerWorkflowModel, type WorkflowModel } from './workflow';
 
 export const PERMISSIONS_PAGE_SIZE = 8;
 /** Hours of permission an employee has per month, and the shortest permission allowed. */
@@ -31,6 +32,7 @@ export const PERMISSION_LIMIT_HOURS = 0.5;
 export interface PermissionRecord {
   readonly id: number;
   readonly owner: number;
+  readonly approver: number;
   dateFrom: string;
   dateTo: string;
   date: string;
@@ -46,6 +48,42 @@ export const PERMISSION_STATE_LABELS: Readonly<Record<string, { en: string; ar: 
   approved: { en: 'Approved', ar: 'تمت الموافقة' },
   refused: { en: 'Refused', ar: 'مرفوض' },
 };
+
+export const PERMISSION_WORKFLOW: WorkflowModel = {
+  code: '4',
+  stages: [
+    {
+      state: 'draft',
+      name: PERMISSION_STATE_LABELS.draft,
+      buttons: [{ id: 401, name: 'confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+    },
+    {
+      state: 'waiting_approval',
+      name: PERMISSION_STATE_LABELS.waiting_approval,
+      buttons: [
+        { id: 402, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
+        // Named "refused": it asks for a reason just like "refuse".
+        { id: 403, name: 'refused', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+      ],
+    },
+    { state: 'approved', name: PERMISSION_STATE_LABELS.approved, buttons: [] },
+    { state: 'refused', name: PERMISSION_STATE_LABELS.refused, buttons: [] },
+  ],
+  find: (state, id) => {
+    const record = permissions(state).byId.get(id);
+    if (!record) return undefined;
+    return {
+      stateName: record.stateName,
+      ownerEmployeeId: record.owner,
+      approverEmployeeId: record.approver,
+      moveTo: (stateName, _label, reasonMsg) => {
+        record.stateName = stateName;
+        if (reasonMsg !== undefined) record.reasonMsg = reasonMsg;
+      },
+    };
+  },
+};
+registerWorkflowModel(PERMISSION_WORKFLOW);
 
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -65,6 +103,14 @@ export function readingOf(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
+/** Who approves whose permissions, by user name. */
+const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.ar', 'demo.ar': 'demo', 'demo.general': 'demo' };
+
+function approverOf(state: ServerState, owner: UserState): number {
+  const name = APPROVERS[owner.seed.username];
+  return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
+}
+
 const hoursOf = (p: PermissionRecord): number => ((readingMs(p.dateTo) ?? 0) - (readingMs(p.dateFrom) ?? 0)) / 3_600_000;
 
 function seedPermissions(state: ServerState): { byId: Map<number, PermissionRecord>; nextId: number } {
@@ -72,12 +118,14 @@ function seedPermissions(state: ServerState): { byId: Map<number, PermissionReco
   const today = Math.floor(Date.now() / day) * day;
   const records: PermissionRecord[] = [];
   let id = 100;
-  const add = (owner: number, daysAgo: number, from: string, hours: number, stateName: string, extra: Partial<PermissionRecord> = {}) => {
+  const add = (username: string, daysAgo: number, from: string, hours: number, stateName: string, extra: Partial<PermissionRecord> = {}) => {
     const [h, m] = from.split(':').map(Number);
     const start = today - daysAgo * day + (h * 60 + m) * 60_000;
+    const owner = seededUser(state, username);
     records.push({
       id: ++id,
-      owner,
+      owner: owner.seed.employeeId,
+      approver: approverOf(state, owner),
       dateFrom: readingOf(start),
       dateTo: readingOf(start + hours * 3_600_000),
       date: readingOf(start - day + 13 * 3_600_000),
@@ -88,9 +136,7 @@ function seedPermissions(state: ServerState): { byId: Map<number, PermissionReco
       ...extra,
     });
   };
-  const demo = seededUser(state, 'demo').seed.employeeId;
-  const demoAr = seededUser(state, 'demo.ar').seed.employeeId;
-  const general = seededUser(state, 'demo.general').seed.employeeId;
+  const [demo, demoAr, general] = ['demo', 'demo.ar', 'demo.general'];
   for (let i = 0; i < 7; i += 1) add(demo, 40 + i * 3, '06:30', 1, 'approved');
   add(demo, 12, '10:00', 1.5, 'refused', { reasonMsg: 'Busy period', missionPurpose: 'Dentist' });
   add(demo, 9, '11:00', 1, 'refused', { reasonMsg: '' });
@@ -165,6 +211,7 @@ function save(ctx: RouteContext, existing?: PermissionRecord): Reply {
   const record: PermissionRecord = existing ?? {
     id: store.nextId++,
     owner: user.seed.employeeId,
+    approver: approverOf(ctx.state, user),
     dateFrom: '',
     dateTo: '',
     date: '',
@@ -207,7 +254,7 @@ export const permissionsFeature: ServerFeature = {
         if (approvel !== '' && approvel !== 'true') return badRequest(`Query "approvel" must be "" or "true", got ${JSON.stringify(approvel ?? null)}`);
         const me = ctx.user!.seed.employeeId;
         const all = [...permissions(ctx.state).byId.values()].filter((p) =>
-          approvel === 'true' ? p.owner !== me && p.stateName === 'waiting_approval' : p.owner === me,
+          approvel === 'true' ? p.approver === me && p.owner !== me && p.stateName === 'waiting_approval' : p.owner === me,
         );
         const page = Number(pageText);
         const slice = all.slice((page - 1) * PERMISSIONS_PAGE_SIZE, page * PERMISSIONS_PAGE_SIZE);

@@ -1,6 +1,7 @@
 /** Paging, dates and owners shared by the loan and overtime routes. */
-import { badRequest, type Reply, type RouteContext } from './kit';
-import type { UserState } from '../state';
+import type { ServerState, UserState } from '../state';
+import { badRequest, seededUser, type Reply, type RouteContext } from './kit';
+import type { WorkflowStageSpec } from './workflow';
 
 export const PAGE_SIZE = 5;
 
@@ -38,6 +39,51 @@ export function isApprovalList(ctx: RouteContext): boolean {
   return ctx.query.approvel === 'true';
 }
 
-export function employeeIdOf(user: UserState): number {
-  return user.seed.employeeId;
+/** Who approves whose loans and overtimes, by user name. */
+const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'demo.ar': 'demo', 'demo.general': 'demo' };
+
+/** The employee who approves the requests of `owner`. */
+export function approverOf(state: ServerState, owner: UserState): number {
+  const name = APPROVERS[owner.seed.username];
+  return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
+}
+
+/** States in which a request waits for its approver. */
+export const AWAITING_APPROVAL: ReadonlySet<string> = new Set(['department_manager', 'financial_manager', 'executive_office']);
+
+/**
+ * The approval stages of loans and overtimes: draft, the department manager, the financial manager,
+ * the executive office, then approved or refused. Button ids start at `firstId` (unique per model).
+ */
+export function approvalStages(firstId: number): WorkflowStageSpec[] {
+  const approve = (id: number, to: string) => ({ id, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to, by: 'approver' as const });
+  const refuse = (id: number) => ({ id, name: 'refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' as const });
+  return [
+    {
+      state: 'draft',
+      name: { en: 'Draft', ar: 'مسودة' },
+      buttons: [{ id: firstId, name: 'submit', label: { en: 'Submit', ar: 'إرسال' }, to: 'department_manager', by: 'owner' }],
+    },
+    {
+      state: 'department_manager',
+      name: { en: 'Department manager', ar: 'مدير القسم' },
+      buttons: [approve(firstId + 1, 'financial_manager'), refuse(firstId + 2)],
+    },
+    {
+      state: 'financial_manager',
+      name: { en: 'Financial manager', ar: 'المدير المالي' },
+      buttons: [approve(firstId + 3, 'executive_office'), refuse(firstId + 4)],
+    },
+    {
+      state: 'executive_office',
+      name: { en: 'Executive office', ar: 'المكتب التنفيذي' },
+      buttons: [approve(firstId + 5, 'done'), refuse(firstId + 6)],
+    },
+    { state: 'done', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    {
+      state: 'refused',
+      name: { en: 'Refused', ar: 'مرفوض' },
+      buttons: [{ id: firstId + 7, name: 're_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' }],
+    },
+  ];
 }

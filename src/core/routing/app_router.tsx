@@ -45,6 +45,36 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     screen: lazyScreen(() => import('../../modules/services/modules/leaves/screens/create_leave_screen'), 'CreateLeaveScreen'),
     transition: 'slide',
   },
+  '/loans': {
+    screen: lazyScreen(() => import('../../modules/services/modules/loans/screens/loans_base_screen'), 'LoansBaseScreen'),
+    transition: 'slide',
+  },
+  '/loans/loan_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/loans/screens/loan_details_screen'), 'LoanDetailsScreen'),
+    transition: 'slide',
+  },
+  '/loans/create_loan': {
+    screen: lazyScreen(() => import('../../modules/services/modules/loans/screens/create_loan_screen'), 'CreateLoanScreen'),
+    transition: 'slide',
+  },
+  '/overtimes': {
+    screen: lazyScreen(() => import('../../modules/services/modules/overtimes/screens/overtimes_base_screen'), 'OvertimesBaseScreen'),
+    transition: 'slide',
+  },
+  '/overtimes/overtime_details': {
+    screen: lazyScreen(
+      () => import('../../modules/services/modules/overtimes/screens/overtime_details_screen'),
+      'OvertimeDetailsScreen',
+    ),
+    transition: 'slide',
+  },
+  '/overtimes/create_overtime': {
+    screen: lazyScreen(
+      () => import('../../modules/services/modules/overtimes/screens/create_overtime_screen'),
+      'CreateOvertimeScreen',
+    ),
+    transition: 'slide',
+  },
   '/notifications/notification_details': {
     screen: lazyScreen(
       () => import('../../modules/notifications/screens/notification_details_screen'),
@@ -70,6 +100,18 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
   },
   '/settings/about_norvik': {
     screen: lazyScreen(() => import('../../general/settings/screens/about_norvik_screen'), 'AboutNorvikScreen'),
+    transition: 'slide',
+  },
+  '/permissions': {
+    screen: lazyScreen(() => import('../../modules/services/modules/permissions/screens/permissions_base_screen'), 'PermissionsBaseScreen'),
+    transition: 'slide',
+  },
+  '/permissions/create_permission': {
+    screen: lazyScreen(() => import('../../modules/services/modules/permissions/screens/create_permission_screen'), 'CreatePermissionScreen'),
+    transition: 'slide',
+  },
+  '/permissions/permission_details': {
+    screen: lazyScreen(() => import('../../modules/services/modules/permissions/screens/permission_details_screen'), 'PermissionDetailsScreen'),
     transition: 'slide',
   },
   '/attendances': {

@@ -16,6 +16,16 @@ export interface RouteArguments {
   '/leaves': undefined;
   '/leaves/leave_details': undefined;
   '/leaves/create_leave': undefined;
+  '/permissions': undefined;
+  '/permissions/create_permission': undefined;
+  '/permissions/permission_details': undefined;
+  '/attendances': undefined;
+  '/loans': undefined;
+  '/loans/loan_details': undefined;
+  '/loans/create_loan': undefined;
+  '/overtimes': undefined;
+  '/overtimes/overtime_details': undefined;
+  '/overtimes/create_overtime': undefined;
   '/settings': undefined;
   '/settings/language': undefined;
   '/settings/change_password': undefined;

@@ -4,8 +4,6 @@
  * the key and the JSON type found, never the value itself (a reply may hold a token).
  */
 
-import { parseISO } from 'date-fns/parseISO';
-
 export class FormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -136,48 +134,10 @@ export function formatReal(n: number): string {
   return Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 
-function isNone(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'boolean';
-}
-
-/** An optional text: absent, null or a truth value reads as undefined. */
-export function readTextOrNone(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key];
-  if (isNone(value)) return undefined;
-  if (typeof value !== 'string') throw wrongType('text', key, value);
-  return value;
-}
-
 /** An optional whole number: absent, null or a truth value reads as undefined. */
 export function readIntOrNone(obj: JsonObject, key: string): number | undefined {
   const value = obj[key];
-  if (isNone(value)) return undefined;
+  if (value === undefined || value === null || typeof value === 'boolean') return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType('a whole number', key, value);
   return value;
-}
-
-/** An optional list: absent, null or a truth value reads as empty; anything else must be a list. */
-export function readListOrEmpty(obj: JsonObject, key: string): readonly unknown[] {
-  const value = obj[key];
-  if (isNone(value)) return [];
-  return asList(value, `"${key}"`);
-}
-
-/** Each element of `list` read as an object by `read`, in order. */
-export function readObjects<T>(list: readonly unknown[], what: string, read: (item: JsonObject) => T): T[] {
-  return list.map((item, index) => read(asObject(item, `${what}[${index}]`)));
-}
-
-/**
- * A required ISO 8601 date or date-time text (a blank or "T" between the two), read as local time
- * when it carries no offset.
- */
-export function readDateTime(obj: JsonObject, key: string): Date {
-  const value = obj[key];
-  if (typeof value !== 'string') throw wrongType('a date text', key, value);
-  const parsed = parseISO(value.trim());
-  if (Number.isNaN(parsed.getTime())) {
-    throw new FormatError(`Expected a date text at "${key}"`);
-  }
-  return parsed;
 }

@@ -50,7 +50,10 @@ export const materialGlyphs = {
   'check-circle': 59500,
   'chevron-left': 58827,
   'chevron-right': 58828,
-  // Timesheets.
+  // Loans and overtimes.
+  'attach-money': 57895,
+  topic: 61896,
+  // Timesheets (and loans).
   'view-week': 59635,
 } as const;
 

@@ -159,7 +159,6 @@ export const appLocalizationsAr: AppLocalizations = {
   permissionsApprove: 'للموافقة',
   permissionsEmptyTitle: 'لا توجد أذونات ، حتى الآن',
   permissionsEmptyMessage: 'ليس لديك أي أذونات الآن ، انقر فوق الزر أدناه وأنشئ إذنًا جديدًا.',
-  permissionsErrorMessage: 'حدث خطأ ما! يرجى المحاولة مرة أخرى أو الاتصال بالمسؤول.',
   permissionRequestFor: 'طلب اذن',
   permissionTo: 'إلى',
   permissionHoursUnit: 'ساعة',
@@ -257,6 +256,8 @@ export const appLocalizationsAr: AppLocalizations = {
 
   // Loans and overtimes
   loansTitle: 'السلف',
+  loansTabMine: 'طلباتي',
+  overtimesTabMine: 'طلباتي',
   loansApproveTab: 'للموافقة',
   loansEmptyTitle: 'لا توجد سلف حتى الآن',
   loansEmptyMessage: 'ليس لديك أي سلف الآن ، انقر فوق الزر أدناه وقم بإنشاء سلفة جديد.',
@@ -305,4 +306,5 @@ export const appLocalizationsAr: AppLocalizations = {
   overtimeBenefitDiscount: 'فوائد/خصومات',
   overtimeAccount: 'الحساب',
   overtimeJournal: 'طريقة الدفع',
+  overtimeHoursInvalid: 'أدخل الساعات رقماً يساوي صفراً أو أكثر',
 };

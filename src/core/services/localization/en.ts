@@ -170,7 +170,6 @@ export const en = {
   permissionsApprove: 'APPROVE',
   permissionsEmptyTitle: 'No Permissions, yet',
   permissionsEmptyMessage: "You don't have any permissions right now, click button below and create new permission.",
-  permissionsErrorMessage: 'Error Occurred! please try again or contact the admin.',
   permissionRequestFor: 'Permission request for',
   permissionTo: 'To',
   permissionHoursUnit: 'HR',
@@ -270,6 +269,8 @@ export const en = {
 
   // Loans and overtimes
   loansTitle: 'Loans',
+  loansTabMine: 'My Requests',
+  overtimesTabMine: 'My Requests',
   loansApproveTab: 'APPROVE',
   loansEmptyTitle: 'No Loans, yet',
   loansEmptyMessage: "You don't have any loans right now, click button below and create new loan.",
@@ -319,6 +320,7 @@ export const en = {
   // These two titles are Arabic in both languages.
   overtimeAccount: 'الحساب',
   overtimeJournal: 'طريقة الدفع',
+  overtimeHoursInvalid: 'Enter the hours as a number of 0 or more',
 };
 
 type Widen<T> = { readonly [K in keyof T]: T[K] extends (...args: infer A) => string ? (...args: A) => string : T[K] extends string ? string : T[K] };

@@ -5,11 +5,7 @@ import {
   parseDecimal,
   parseDecimalOr0,
   readBool,
-  readDateTime,
   readIntOrNone,
-  readListOrEmpty,
-  readObjects,
-  readTextOrNone,
   readIdText,
   readInt,
   readOptionalInt,
@@ -98,30 +94,17 @@ test.each<[number, string]>([
   expect(formatReal(n)).toBe(text);
 });
 
-describe('optional values, lists and dates', () => {
-  const obj = { text: 'a', n: 4, f: false, z: null, list: [{ a: 1 }], date: '2024-03-01 08:15:00', bad: '2024-13-45' };
-
-  test.each<[string, () => unknown, unknown]>([
-    ['text or none: present', () => readTextOrNone(obj, 'text'), 'a'],
-    ['text or none: false', () => readTextOrNone(obj, 'f'), undefined],
-    ['text or none: absent', () => readTextOrNone(obj, 'missing'), undefined],
-    ['int or none: present', () => readIntOrNone(obj, 'n'), 4],
-    ['int or none: null', () => readIntOrNone(obj, 'z'), undefined],
-    ['list or empty: false', () => readListOrEmpty(obj, 'f'), []],
-    ['list or empty: present', () => readObjects(readListOrEmpty(obj, 'list'), 'list', (o) => o.a), [1]],
-    ['date with a blank, local time', () => readDateTime(obj, 'date'), new Date(2024, 2, 1, 8, 15)],
-  ])('%s', (_name, read, expected) => {
-    expect(read()).toEqual(expected);
+describe('optional whole numbers', () => {
+  const obj = { n: 4, f: false, z: null, text: 'a' };
+  test.each<[string, unknown]>([
+    ['n', 4],
+    ['f', undefined],
+    ['z', undefined],
+    ['missing', undefined],
+  ])('"%s" reads as %s', (key, expected) => {
+    expect(readIntOrNone(obj, key)).toBe(expected);
   });
-
-  test.each<[string, () => unknown]>([
-    ['text or none: a number', () => readTextOrNone(obj, 'n')],
-    ['int or none: a text', () => readIntOrNone(obj, 'text')],
-    ['list or empty: a text', () => readListOrEmpty(obj, 'text')],
-    ['objects: an element that is no object', () => readObjects([1], 'list', (o) => o)],
-    ['date: not a date', () => readDateTime(obj, 'bad')],
-    ['date: missing', () => readDateTime(obj, 'missing')],
-  ])('%s fails', (_name, read) => {
-    expect(read).toThrow(FormatError);
+  test('a text fails', () => {
+    expect(() => readIntOrNone(obj, 'text')).toThrow(FormatError);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { getCurrentLanguage } from '../../../core/services/localization';
@@ -19,7 +19,8 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
   const theme = useAppTheme();
   const sizes = useSizes();
   const scroll = useRef<ScrollView>(null);
-  const offsets = useRef<number[]>([]);
+  const offsets = useRef<{ x: number; width: number }[]>([]);
+  const contentWidth = useRef(0);
   const moved = useRef(false);
   const rightToLeft = getCurrentLanguage() === 'ar';
 
@@ -28,11 +29,14 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
     const timer = setTimeout(() => {
       if (moved.current) return;
       moved.current = true;
-      const x = offsets.current[currentIndex];
-      if (x !== undefined && currentIndex > 0) scroll.current?.scrollTo({ x, animated: false });
+      const item = offsets.current[currentIndex];
+      if (item === undefined || currentIndex <= 0) return;
+      // A right-to-left browser counts the scroll from the right edge, towards negative values.
+      const x = rightToLeft && Platform.OS === 'web' ? -(contentWidth.current - item.x - item.width) : item.x;
+      scroll.current?.scrollTo({ x, animated: false });
     }, 0);
     return () => clearTimeout(timer);
-  }, [currentIndex]);
+  }, [currentIndex, rightToLeft]);
 
   return (
     <View testID={testID} style={{ height: sizes.roundedButtonMinHeight }}>
@@ -40,13 +44,14 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
+        onContentSizeChange={(width) => (contentWidth.current = width)}
         contentContainerStyle={{ alignItems: 'center', paddingHorizontal: sizes.hPaddingTiny }}
       >
         {steps.map((step, index) => (
           <View
             key={`${index}-${step}`}
             style={{ flexDirection: 'row', alignItems: 'center' }}
-            onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
+            onLayout={(event) => (offsets.current[index] = { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
           >
             {index > 0 ? (
               <MaterialIcons
@@ -60,7 +65,7 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
               testID={index === currentIndex ? `${testID}-current` : `${testID}-step-${index}`}
               text={step.toUpperCase()}
               weight={index === currentIndex ? 600 : 500}
-              color={index === currentIndex ? theme.primaryColor : AppColors.grey}
+              color={index === currentIndex ? theme.textColors.displayLarge : AppColors.grey}
               alignment="center"
             />
           </View>

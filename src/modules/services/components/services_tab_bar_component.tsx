@@ -47,8 +47,10 @@ export function ServicesTabBarComponent(props: ServicesTabBarComponentProps): Re
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
+        // Taken from the pages (a card under the finger would otherwise take the drag as a tap).
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           Math.abs(gesture.dx) > 20 && Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, gesture) => {
           if (Math.abs(gesture.dx) < SWIPE_DISTANCE) return;
           // A drag towards the start brings the next page (the start is the right side in Arabic).

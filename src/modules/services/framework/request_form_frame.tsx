@@ -19,6 +19,8 @@ export interface RequestFormFrameProps {
   /** Runs when every field is valid. */
   readonly onSubmit: () => void;
   readonly children: ReactNode;
+  /** Shrink the page above the on-screen keyboard (true unless the type says otherwise). */
+  readonly resizeToAvoidBottomInset?: boolean;
   readonly testID?: string;
 }
 
@@ -54,5 +56,5 @@ export function RequestFormFrame(props: RequestFormFrameProps): ReactElement {
         />
       </View>
     );
-  return <PopUpPage testID={props.testID} title={props.title} showAppBar showBackButton resizeToAvoidBottomInset body={body} />;
+  return <PopUpPage testID={props.testID} title={props.title} showAppBar showBackButton resizeToAvoidBottomInset={props.resizeToAvoidBottomInset ?? true} body={body} />;
 }

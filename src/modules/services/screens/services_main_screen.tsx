@@ -43,9 +43,9 @@ export function ServicesMainScreen(): ReactElement {
           contentContainerStyle={{ paddingHorizontal: GRID_HORIZONTAL_PADDING, paddingVertical: GRID_VERTICAL_PADDING }}
         >
           {rows.map((row, rowIndex) => (
-            <View key={rowIndex} testID={`services-row-${rowIndex}`} style={[styles.row, rowIndex > 0 ? { marginTop: gap } : null]}>
-              {row.map((tile, column) => (
-                <View key={tile.route} style={[styles.cell, column > 0 ? { marginStart: gap } : null]}>
+            <View key={rowIndex} testID={`services-row-${rowIndex}`} style={[styles.row, { columnGap: gap }, rowIndex > 0 ? { marginTop: gap } : null]}>
+              {row.map((tile) => (
+                <View key={tile.route} style={styles.cell}>
                   <ServicesCardComponent
                     testID={`services-tile-${tile.route.slice(1)}`}
                     icon={tile.icon}
@@ -62,6 +62,7 @@ export function ServicesMainScreen(): ReactElement {
   );
 }
 
+// Gaps, not start margins: the browser build lays Arabic out with the page direction only.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   // Square tiles, as wide as half the row.

@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { tr } from '../../../core/services/localization';
+import { getCurrentLanguage, tr } from '../../../core/services/localization';
 import { withOpacity } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
 import { MaterialIcons } from '../../../core/widgets/icons';
 
 export interface FloatingAddButtonProps {
   readonly onPressed: () => void;
+  /** What a screen reader says; "Add" by default. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -16,15 +18,16 @@ const FAB_MARGIN = 16;
 const FAB_ICON_SIZE = 24;
 
 /** The round "+" over an entry screen's first tab: a white plus on green; opens the create form. */
-export function FloatingAddButton({ onPressed, testID = 'floating-add-button' }: FloatingAddButtonProps): ReactElement {
+export function FloatingAddButton({ onPressed, accessibilityLabel, testID = 'floating-add-button' }: FloatingAddButtonProps): ReactElement {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={tr().addRequest}
+      accessibilityLabel={accessibilityLabel ?? tr().addRequest}
       onPress={onPressed}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: false }}
-      style={styles.fab}
+      // At the end side: the left in Arabic (the browser build does not flip start and end).
+      style={[styles.fab, getCurrentLanguage() === 'ar' ? { left: FAB_MARGIN } : { right: FAB_MARGIN }]}
     >
       <MaterialIcons name="add" size={FAB_ICON_SIZE} color={AppColors.white} />
     </Pressable>
@@ -35,7 +38,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     bottom: FAB_MARGIN,
-    end: FAB_MARGIN,
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,

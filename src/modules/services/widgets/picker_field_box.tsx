@@ -42,7 +42,7 @@ export function PickerFieldBox(props: PickerFieldBoxProps): ReactElement {
             backgroundColor: theme.inputDecoration.fillColor,
             borderColor: props.errorText ? AppColors.errorRed : ServicesColors.grey,
             paddingVertical: sizes.screenVPaddingMedium,
-            paddingEnd: sizes.hPaddingSmallest,
+            paddingHorizontal: sizes.hPaddingSmallest,
           },
         ]}
       >
@@ -89,6 +89,6 @@ export function PickerFieldBox(props: PickerFieldBoxProps): ReactElement {
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 0, cursor: 'pointer' },
-  icon: { minWidth: 48, alignItems: 'center' },
+  icon: { minWidth: 38, alignItems: 'center' },
   text: { flex: 1, minWidth: 0 },
 });

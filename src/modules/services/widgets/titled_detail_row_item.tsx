@@ -25,7 +25,7 @@ export function TitledDetailRowItem(props: TitledDetailRowItemProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', columnGap: 8 },
   title: { flexShrink: 1 },
-  value: { flexShrink: 1, marginStart: 8 },
+  value: { flexShrink: 1 },
 });

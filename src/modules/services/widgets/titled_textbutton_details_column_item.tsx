@@ -23,10 +23,10 @@ export function TitledTextButtonDetailColumnItem(props: TitledTextButtonDetailCo
         accessibilityRole="button"
         accessibilityLabel={props.buttonText}
         onPress={props.onPressed}
-        style={styles.button}
+        style={[styles.button, { columnGap: sizes.hMarginComment }]}
       >
         <MaterialIcons name="open-in-browser" size={sizes.iconsSizes().s5} color={ServicesColors.blue} />
-        <CustomText.h4 text={props.buttonText} weight={500} color={ServicesColors.blue} margin={{ start: sizes.hMarginComment }} />
+        <CustomText.h4 text={props.buttonText} weight={500} color={ServicesColors.blue} />
       </Pressable>
     </View>
   );

@@ -44,7 +44,7 @@ export function AttendancesScreen(): ReactElement {
       case 'emptyData':
         return <AttendancesEmptyComponent />;
       case 'error':
-        return <DataErrorComponent message={tr().permissionsErrorMessage} onRetry={() => attendances.refresh()} />;
+        return <DataErrorComponent message={tr().requestErrorOccurred} onRetry={() => attendances.refresh()} />;
     }
   })();
 

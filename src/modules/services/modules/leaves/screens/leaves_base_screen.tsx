@@ -1,12 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PopUpPage } from '../../../../../core/components/pop_up_page';
 import { NavigationService } from '../../../../../core/routing/navigation_service';
 import { tr } from '../../../../../core/services/localization';
-import { AppColors } from '../../../../../core/styles/colors';
-import { useSizes } from '../../../../../core/styles/use_sizes';
-import { MaterialIcons } from '../../../../../core/widgets/icons';
 import { ServicesTabBarComponent } from '../../../components/services_tab_bar_component';
+import { FloatingAddButton } from '../../../widgets/floating_add_button';
 import { leavesRequestType } from '../viewmodels/leaves_request_type';
 import { LeavesDoneScreen } from './done_leaves_scren';
 import { LeaveBalancesScreen } from './leave_balances_screen';
@@ -15,7 +13,6 @@ import { LeavesScreen } from './leaves_screen';
 
 /** The leaves entry: own requests, awaiting approval, finished, balances; "+" on the first tab. */
 export function LeavesBaseScreen(): ReactElement {
-  const sizes = useSizes();
   const [index, setIndex] = useState(0);
   const texts = tr();
   return (
@@ -35,18 +32,11 @@ export function LeavesBaseScreen(): ReactElement {
             onTap={setIndex}
           />
           {index === 0 ? (
-            <Pressable
+            <FloatingAddButton
               testID="leaves-add"
-              accessibilityRole="button"
               accessibilityLabel={texts.addLeave}
-              onPress={() => void NavigationService.push(leavesRequestType.descriptor.routes.create)}
-              style={[
-                styles.fab,
-                { end: sizes.screenHPaddingSmall, bottom: sizes.screenVPaddingMedium, width: 56, height: 56, borderRadius: 28 },
-              ]}
-            >
-              <MaterialIcons name="add" size={sizes.iconsSizes().s5} color={AppColors.white} />
-            </Pressable>
+              onPressed={() => void NavigationService.push(leavesRequestType.descriptor.routes.create)}
+            />
           ) : null}
         </View>
       }
@@ -56,11 +46,4 @@ export function LeavesBaseScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    backgroundColor: AppColors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
 });

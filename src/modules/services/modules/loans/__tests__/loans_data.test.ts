@@ -6,7 +6,7 @@ import { LoanTypeModel } from '../models/loan_type_model';
 import { LoansListModel } from '../models/loans_list_model';
 import { LoansRepo } from '../repos/loans_repo';
 import { loanFormParams, loanFormValues } from '../utils/loan_form';
-import { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_provider';
+import { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_params';
 
 setLogSink(() => undefined);
 

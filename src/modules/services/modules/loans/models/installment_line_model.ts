@@ -1,4 +1,5 @@
-import { readBool, readDateTime, readObjects, readReal, type JsonObject } from '../../../../../core/utils/json_read';
+import { asObject, readBool, readReal, type JsonObject } from '../../../../../core/utils/json_read';
+import { readIsoDate } from '../../../framework/record_readers';
 
 /** One installment of a loan. */
 export class InstallmentLineModel {
@@ -10,14 +11,14 @@ export class InstallmentLineModel {
 
   static fromJson(json: JsonObject): InstallmentLineModel {
     return new InstallmentLineModel(
-      readDateTime(json, 'installment_date'),
+      readIsoDate(json, 'installment_date'),
       readReal(json, 'installment_amount'),
       readBool(json, 'paid'),
     );
   }
 
   static parseListOfMap(list: readonly unknown[]): InstallmentLineModel[] {
-    return readObjects(list, '"lines"', InstallmentLineModel.fromJson);
+    return list.map((item) => InstallmentLineModel.fromJson(asObject(item, 'an item of "lines"')));
   }
 
   equals(other: InstallmentLineModel): boolean {

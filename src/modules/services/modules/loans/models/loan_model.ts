@@ -1,13 +1,5 @@
-import {
-  readDateTime,
-  readInt,
-  readIntOrNone,
-  readListOrEmpty,
-  readReal,
-  readRequiredText,
-  readTextOrNone,
-  type JsonObject,
-} from '../../../../../core/utils/json_read';
+import { readInt, readIntOrNone, readReal, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
+import { readIsoDate, readOptionalString, readRecordList } from '../../../framework/record_readers';
 import { InstallmentLineModel } from './installment_line_model';
 import { LoanTypeModel } from './loan_type_model';
 
@@ -33,15 +25,15 @@ export class LoanModel {
       readInt(json, 'id'),
       readRequiredText(json, 'state'),
       readRequiredText(json, 'state_name'),
-      readDateTime(json, 'date'),
+      readIsoDate(json, 'date'),
       readRequiredText(json, 'code'),
       readReal(json, 'expect_amount'),
       readReal(json, 'installment_amount'),
       readInt(json, 'months'),
       new LoanTypeModel(readInt(json, 'request_type_id'), readRequiredText(json, 'request_type_name')),
-      InstallmentLineModel.parseListOfMap(readListOrEmpty(json, 'lines')),
+      readRecordList(json, 'lines', InstallmentLineModel.fromJson),
       readIntOrNone(json, 'employee_id'),
-      readTextOrNone(json, 'employee_name'),
+      readOptionalString(json, 'employee_name'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { asObject, readListOrEmpty, readObjects, readTextOrNone } from '../../../../../core/utils/json_read';
+import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
 import { LoanModel } from './loan_model';
 import { LoanTypeModel } from './loan_type_model';
 
@@ -12,13 +12,11 @@ export class LoansListModel {
 
   /** Reads the page object under the reply's "data". */
   static fromJson(value: unknown): LoansListModel {
-    const page = asObject(value, '"data"');
-    const links = asObject(page.links, '"links"');
-    const results = asObject(page.results, '"results"');
+    const { links, results } = readPageParts(value);
     return new LoansListModel(
-      readTextOrNone(links, 'next'),
-      readObjects(readListOrEmpty(results, 'employee_loans'), '"employee_loans"', LoanModel.fromJson),
-      readObjects(readListOrEmpty(results, 'loan_types'), '"loan_types"', LoanTypeModel.fromJson),
+      readNextLink(links),
+      readRecordList(results, 'employee_loans', LoanModel.fromJson),
+      readRecordList(results, 'loan_types', LoanTypeModel.fromJson),
     );
   }
 }

@@ -6,7 +6,7 @@ import { holder } from '../../../../../core/state/container';
 import { asList, asObject, FormatError } from '../../../../../core/utils/json_read';
 import { LoanModel } from '../models/loan_model';
 import { LoansListModel } from '../models/loans_list_model';
-import type { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_provider';
+import type { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_params';
 
 /** The first page of the own list, or with `approval` of the loans awaiting the user's approval. */
 export function loansFirstPagePath(approval: boolean): string {

@@ -1,7 +1,7 @@
 import { parseDecimal } from '../../../../../core/utils/json_read';
 import type { LoanModel } from '../models/loan_model';
 import type { LoanTypeModel } from '../models/loan_type_model';
-import { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_provider';
+import { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_params';
 
 /** What the loan form holds when it opens: from the selected loan, or fresh for a new one. */
 export interface LoanFormValues {

@@ -40,8 +40,8 @@ describe('hour fields', () => {
   test('the rule: required, then a decimal number of zero or more', () => {
     setCurrentLanguage('en');
     expect(validateHours('')).toBe('Field is required');
-    expect(validateHours('abc')).toBe('Please enter valid number');
-    expect(validateHours('-2')).toBe('Please enter valid number');
+    expect(validateHours('abc')).toBe('Enter the hours as a number of 0 or more');
+    expect(validateHours('-2')).toBe('Enter the hours as a number of 0 or more');
     expect(validateHours('٣')).toBeUndefined();
   });
 

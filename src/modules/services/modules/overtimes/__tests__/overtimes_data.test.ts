@@ -8,7 +8,7 @@ import { OvertimesListModel } from '../models/overtimes_list_model';
 import { TransfersListModel } from '../models/transfers_list_model';
 import { OvertimesRepo } from '../repos/overtimes_repo';
 import { getOvertimePlaceText, getOvertimeTranferTypeText } from '../utils/overtime_place';
-import { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
 import { lineJson, overtimeJson } from './fixtures';
 
 setLogSink(() => undefined);

@@ -1,9 +1,10 @@
 import { formatReal, FormatError, readIntOrNone, readReal, type JsonObject } from '../../../../../core/utils/json_read';
+import { isNone } from '../../../framework/record_readers';
 
 /** Optional hours: none reads as 0; otherwise any JSON number. */
 function readHours(json: JsonObject, key: string): number {
   const value = json[key];
-  if (value === undefined || value === null || typeof value === 'boolean') return 0;
+  if (isNone(value)) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new FormatError(`Expected a number at "${key}"`);
   }

@@ -1,13 +1,5 @@
-import {
-  FormatError,
-  readDateTime,
-  readInt,
-  readListOrEmpty,
-  readObjects,
-  readOptionalText,
-  readRequiredText,
-  type JsonObject,
-} from '../../../../../core/utils/json_read';
+import { FormatError, readInt, readOptionalText, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
+import { isNone, readIsoDate, readRecordList } from '../../../framework/record_readers';
 import { overtimePlaces, transferTypes, type OvertimePlace, type TransferType } from '../utils/overtime_place';
 import { OvertimeEmployeeModel } from './overtime_employee_model';
 import { OvertimeLineModel } from './overtime_line_model';
@@ -16,7 +8,7 @@ import { sameTransfer, TransferModel } from './transfer_model';
 /** An optional name of one of `values`: none reads as undefined, any other text fails the record. */
 function readEnumOrNone<T extends string>(json: JsonObject, key: string, values: readonly T[]): T | undefined {
   const value = json[key];
-  if (value === undefined || value === null || typeof value === 'boolean') return undefined;
+  if (isNone(value)) return undefined;
   if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;
   throw new FormatError(`Expected one of ${values.join(', ')} at "${key}"`);
 }
@@ -24,7 +16,7 @@ function readEnumOrNone<T extends string>(json: JsonObject, key: string, values:
 /** A reference present when `presenceKey` holds a value; its id and name keys are then required. */
 function readReference(json: JsonObject, presenceKey: string, idKey: string, nameKey: string): TransferModel | undefined {
   const presence = json[presenceKey];
-  if (presence === undefined || presence === null || typeof presence === 'boolean') return undefined;
+  if (isNone(presence)) return undefined;
   return new TransferModel(readInt(json, idKey), readRequiredText(json, nameKey));
 }
 
@@ -52,14 +44,14 @@ export class OvertimeModel {
       readInt(json, 'id'),
       readRequiredText(json, 'state'),
       readRequiredText(json, 'state_name'),
-      readDateTime(json, 'request_date'),
-      readDateTime(json, 'date_from'),
-      readDateTime(json, 'date_to'),
+      readIsoDate(json, 'request_date'),
+      readIsoDate(json, 'date_from'),
+      readIsoDate(json, 'date_to'),
       readEnumOrNone(json, 'overtime_plase', overtimePlaces),
       readEnumOrNone(json, 'transfer_type', transferTypes),
       readOptionalText(json, 'reason'),
-      readObjects(readListOrEmpty(json, 'lines'), '"lines"', OvertimeLineModel.fromJson),
-      readObjects(readListOrEmpty(json, 'employees'), '"employees"', OvertimeEmployeeModel.fromJson),
+      readRecordList(json, 'lines', OvertimeLineModel.fromJson),
+      readRecordList(json, 'employees', OvertimeEmployeeModel.fromJson),
       readReference(json, 'benefits_discounts_id', 'benefits_discounts_id', 'benefits_discounts'),
       // The server sends the account the other way round: its id under "account", its name under "account_id".
       readReference(json, 'account_id', 'account', 'account_id'),

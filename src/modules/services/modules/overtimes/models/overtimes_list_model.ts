@@ -1,4 +1,4 @@
-import { asObject, readListOrEmpty, readObjects, readTextOrNone } from '../../../../../core/utils/json_read';
+import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
 import { OvertimeModel } from './overtime_model';
 
 /** One page of an overtimes list, or the pages loaded so far. */
@@ -10,12 +10,7 @@ export class OvertimesListModel {
 
   /** Reads the page object under the reply's "data". */
   static fromJson(value: unknown): OvertimesListModel {
-    const page = asObject(value, '"data"');
-    const links = asObject(page.links, '"links"');
-    const results = asObject(page.results, '"results"');
-    return new OvertimesListModel(
-      readTextOrNone(links, 'next'),
-      readObjects(readListOrEmpty(results, 'overtimes'), '"overtimes"', OvertimeModel.fromJson),
-    );
+    const { links, results } = readPageParts(value);
+    return new OvertimesListModel(readNextLink(links), readRecordList(results, 'overtimes', OvertimeModel.fromJson));
   }
 }

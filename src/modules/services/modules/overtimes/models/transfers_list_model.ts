@@ -1,4 +1,5 @@
-import { asObject, readListOrEmpty, readObjects } from '../../../../../core/utils/json_read';
+import { asObject } from '../../../../../core/utils/json_read';
+import { readRecordList } from '../../../framework/record_readers';
 import { TransferModel } from './transfer_model';
 
 /** The payment choices for one transfer type. */
@@ -11,8 +12,10 @@ export class TransfersListModel {
 
   static fromJson(value: unknown): TransfersListModel {
     const data = asObject(value, '"data"');
-    const list = (key: string): TransferModel[] =>
-      readObjects(readListOrEmpty(data, key), `"${key}"`, TransferModel.fromJson);
-    return new TransfersListModel(list('account'), list('journal'), list('rules'));
+    return new TransfersListModel(
+      readRecordList(data, 'account', TransferModel.fromJson),
+      readRecordList(data, 'journal', TransferModel.fromJson),
+      readRecordList(data, 'rules', TransferModel.fromJson),
+    );
   }
 }

@@ -7,7 +7,7 @@ import { asList, asObject, FormatError } from '../../../../../core/utils/json_re
 import { OvertimeModel } from '../models/overtime_model';
 import { OvertimesListModel } from '../models/overtimes_list_model';
 import { TransfersListModel } from '../models/transfers_list_model';
-import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
 
 /** The first page of the own list, or with `approval` of the overtimes awaiting the user's approval. */
 export function overtimesFirstPagePath(approval: boolean): string {

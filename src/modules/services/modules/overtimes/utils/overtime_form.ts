@@ -1,6 +1,6 @@
 import type { OvertimeModel } from '../models/overtime_model';
 import { OvertimeLineModel } from '../models/overtime_line_model';
-import { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
 import type { OvertimePlace } from './overtime_place';
 import { hoursText } from './overtime_hours';
 

@@ -34,7 +34,7 @@ export function parseHours(text: string): number | undefined {
 /** The rule of the two hour fields. */
 export function validateHours(text: string): string | undefined {
   if (text.length === 0) return tr().fieldRequired;
-  return parseHours(text) === undefined ? tr().enterValidNumber : undefined;
+  return parseHours(text) === undefined ? tr().overtimeHoursInvalid : undefined;
 }
 
 /** Hours as the form and the lines show them: 2 as "2.0". */

@@ -1,6 +1,6 @@
 import type { OvertimeModel } from '../models/overtime_model';
 import type { TransferModel } from '../models/transfer_model';
-import { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
 import type { TransferType } from './overtime_place';
 
 /** The two approval stages at which the approver assigns how an overtime is paid. */

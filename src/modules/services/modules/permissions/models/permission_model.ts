@@ -1,4 +1,5 @@
 import { DateParser, type TimeOfDay } from '../../../../../core/services/date_parser';
+import { readOptionalString } from '../../../framework/record_readers';
 import { tr } from '../../../../../core/services/localization';
 import {
   asObject,
@@ -15,14 +16,6 @@ function readUtcDateTime(obj: JsonObject, key: string): Date {
   const date = DateParser.instance.convertUTCStringToDateTime(readRequiredText(obj, key));
   if (!date) throw new FormatError(`Expected a date and time at "${key}"`);
   return date;
-}
-
-/** Absent, null or a truth value: none; an empty text stays empty. */
-function readTextOrNone(obj: JsonObject, key: string): string | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null || typeof value === 'boolean') return undefined;
-  if (typeof value !== 'string') throw new FormatError(`Expected text at "${key}" but found ${jsonTypeOf(value)}`);
-  return value;
 }
 
 /** Present, and null or of the given type. */
@@ -74,8 +67,8 @@ export class PermissionModel {
       readBool(o, 'early_exit'),
       readNullable(o, 'employee_id', readInt),
       readNullable(o, 'employee_name', readRequiredText),
-      readTextOrNone(o, 'mission_purpose'),
-      readTextOrNone(o, 'reason_msg'),
+      readOptionalString(o, 'mission_purpose'),
+      readOptionalString(o, 'reason_msg'),
     );
   }
 

@@ -1,22 +1,22 @@
-import { asList, asObject, isJsonObject } from '../../../../../core/utils/json_read';
+import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
 import { PermissionModel } from './permission_model';
 
-const isNone = (value: unknown): boolean => value === undefined || value === null || typeof value === 'boolean';
-
-/** One page of a permissions list and the server-relative link of the next page, if any. */
+/** One page of a permissions list, or the pages loaded so far, and the link of the next page. */
 export class PermissionsListModel {
   constructor(
+    /** The next page's path below the server address; none on the last page. */
     readonly next: string | undefined,
     readonly permissions: readonly PermissionModel[],
   ) {}
 
-  /** Reads the reply's "data": {"links": {"next"}, "results": {"permissions": [...]}}. */
-  static fromJson(value: unknown): PermissionsListModel {
-    const data = asObject(value, '"data"');
-    const links = isJsonObject(data.links) ? data.links : {};
-    const next = typeof links.next === 'string' ? links.next : undefined;
-    const results = isJsonObject(data.results) ? data.results : {};
-    const list = isNone(results.permissions) ? [] : asList(results.permissions, '"permissions"');
-    return new PermissionsListModel(next, list.map((item) => PermissionModel.fromJson(item)));
+  /** From the reply's "data": {"links": {"next"}, "results": {"permissions": [...]}}. */
+  static fromJson(data: unknown): PermissionsListModel {
+    const { links, results } = readPageParts(data);
+    return new PermissionsListModel(readNextLink(links), readRecordList(results, 'permissions', PermissionModel.fromJson));
+  }
+
+  /** These permissions followed by the page's, with the page's next link. */
+  append(page: PermissionsListModel): PermissionsListModel {
+    return new PermissionsListModel(page.next, [...this.permissions, ...page.permissions]);
   }
 }

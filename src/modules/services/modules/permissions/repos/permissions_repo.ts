@@ -5,6 +5,7 @@ import { ApisPaths } from '../../../../../core/services/apis_services/apis_paths
 import { DateParser } from '../../../../../core/services/date_parser';
 import { holder } from '../../../../../core/state/container';
 import { asList, asObject, FormatError } from '../../../../../core/utils/json_read';
+import type { ListKind, RequestRepoPort } from '../../../framework/request_type';
 import { PermissionBalanceModel } from '../models/permission_balance_model';
 import { PermissionModel } from '../models/permission_model';
 import { PermissionsListModel } from '../models/permissions_list_model';
@@ -46,7 +47,7 @@ function savedPermission(data: unknown): PermissionModel {
 }
 
 /** The server requests of the permission module. */
-export class PermissionsRepo {
+export class PermissionsRepo implements RequestRepoPort<PermissionModel, PermissionsListModel, CreatePermissionParams> {
   constructor(private readonly _caller: ApisCaller = ApisCaller.instance) {}
 
   /** The first page of the own list or, with `approval`, of the list awaiting this user; or the page at `page`. */
@@ -74,11 +75,12 @@ export class PermissionsRepo {
   }
 
   async updatePermission(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    if (params.id === undefined) return failed();
     return this._caller.putData(
       (body) => envelope(body, savedPermission),
       await params.toMap(),
       ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.updatePermission(serverIP, params.id ?? ''),
+      ApisPaths.updatePermission(serverIP, params.id),
     );
   }
 
@@ -107,6 +109,27 @@ export class PermissionsRepo {
       ApisPaths.getPermissionBalance(serverIP),
       { date_from: local(start), date_to: local(end) },
     );
+  }
+
+  // The request framework's names for the same calls.
+  getPage(token: string, serverIP: string, list: ListKind, page?: string): Promise<FailureOr<PermissionsListModel>> {
+    return this.getPermissionsPage(token, serverIP, page !== undefined ? { page } : { approval: list === 'approval' });
+  }
+
+  create(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    return this.createPermission(token, params, serverIP);
+  }
+
+  update(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    return this.updatePermission(token, params, serverIP);
+  }
+
+  delete(token: string, id: number, serverIP: string): Promise<FailureOr<boolean>> {
+    return this.deletePermission(token, id, serverIP);
+  }
+
+  getById(token: string, id: number, serverIP: string): Promise<FailureOr<PermissionModel>> {
+    return this.getPermissionById(token, id, serverIP);
   }
 }
 

@@ -48,7 +48,7 @@ export function CreateTimesheetScreen(): ReactElement {
 
   const gap = <View style={{ height: sizes.vPaddingMedium }} />;
   return (
-    <RequestFormFrame testID="create-timesheet-screen" title={title} saveState={saveState} form={form} onSubmit={submit}>
+    <RequestFormFrame testID="create-timesheet-screen" title={title} saveState={saveState} form={form} onSubmit={submit} resizeToAvoidBottomInset={false}>
       <ServicesDateFieldComponent testID="timesheet-date-from" title={tr().timesheetDateFrom} value={fields.from} validator={FormRules.required()} />
       {gap}
       <ServicesDateFieldComponent

@@ -3,14 +3,12 @@ import { View } from 'react-native';
 import { CustomText } from '../../../../../../core/components/custom_text';
 import { DateParser } from '../../../../../../core/services/date_parser';
 import { tr } from '../../../../../../core/services/localization';
-import { useContainer } from '../../../../../../core/state/hooks';
 import { useSizes } from '../../../../../../core/styles/use_sizes';
 import { BorderedCardComponent } from '../../../../../../core/widgets/bordered_card_component';
-import { showRequestRecordActions } from '../../../../framework/request_record_actions';
+import { useRequestCardActions } from '../../../../framework/request_card_actions';
 import { ServicesStateUtils } from '../../../../utils/services_state_utils';
 import { IconDetailItem } from '../../../../widgets/icon_detail_item';
 import type { LeaveModel } from '../../models/leave_model';
-import { LeavesUtils } from '../../utils/leaves_utils';
 import { leavesRequestType } from '../../viewmodels/leaves_request_type';
 
 const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate(date);
@@ -18,16 +16,14 @@ const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate
 /** A leave's list card: a tap opens it; a draft's long press offers Open, Update and Remove. */
 export function LeaveItemComponent({ leave }: { readonly leave: LeaveModel }): ReactElement {
   const sizes = useSizes();
-  const container = useContainer();
-  const open = () => leavesRequestType.openRecord(container, leave);
-  const showActions = () => showRequestRecordActions(container, leavesRequestType, leave);
+  const { open, onLongPress } = useRequestCardActions(leavesRequestType, leave);
 
   return (
     <BorderedCardComponent
       testID={`leave-card-${leave.id}`}
       borderColor={ServicesStateUtils.getStateBorderColor(leave.stateName)}
-      onTap={() => void open()}
-      onLongPress={LeavesUtils.isLongPressEnabled(leave.stateName) ? showActions : undefined}
+      onTap={open}
+      onLongPress={onLongPress}
       child={
         <View>
           <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>

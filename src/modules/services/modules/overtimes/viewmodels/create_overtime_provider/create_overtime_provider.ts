@@ -1,41 +1,22 @@
-import type { FormBody } from '../../../../../../core/services/apis_services/apis_caller';
-import { DateParser } from '../../../../../../core/services/date_parser';
-import { linesJsonText, type OvertimeLineModel } from '../../models/overtime_line_model';
-import type { OvertimePlace } from '../../utils/overtime_place';
+import type { SaveRequestNotifier } from '../../../../framework/request_type';
+import type { OvertimeModel } from '../../models/overtime_model';
+import type { OvertimesListModel } from '../../models/overtimes_list_model';
+import { overtimesRequestType } from '../overtimes_request_type';
+import type { CreateOvertimeParams, OvertimeSave } from './create_overtime_params';
 
-/** The body of an overtime create or update; every field is sent, a missing one as an empty field. */
-export class CreateOvertimeParams {
-  constructor(
-    readonly id: number | undefined,
-    readonly dateFrom: Date,
-    readonly dateTo: Date,
-    readonly requestDate: Date,
-    readonly overtimePlace: OvertimePlace,
-    readonly transferType: string | undefined,
-    readonly reason: string,
-    readonly lines: readonly OvertimeLineModel[],
-    readonly account: number | undefined,
-    readonly journal: number | undefined,
-    readonly rule: number | undefined,
-    readonly benefitsDiscounts: string | undefined,
-  ) {}
+export { CreateOvertimeParams } from './create_overtime_params';
 
-  toMap(): FormBody {
-    const dates = DateParser.instance;
-    const optional = (value: number | string | undefined): string => (value === undefined ? '' : String(value));
-    return [
-      ['id', optional(this.id)],
-      ['date_from', dates.convertDateTimeToServerDate(this.dateFrom)],
-      ['date_to', dates.convertDateTimeToServerDate(this.dateTo)],
-      ['request_date', dates.convertDateTimeToServerDate(this.requestDate)],
-      ['overtime_plase', this.overtimePlace],
-      ['transfer_type', optional(this.transferType)],
-      ['reason', this.reason],
-      ['lines', linesJsonText(this.lines)],
-      ['account', optional(this.account)],
-      ['journal', optional(this.journal)],
-      ['rule', optional(this.rule)],
-      ['benefits_discounts', optional(this.benefitsDiscounts)],
-    ];
-  }
+/** Saves an overtime: `save({ params, isUpdatingTransfer }, isUpdate)`. */
+export type CreateOvertimeNotifier = SaveRequestNotifier<OvertimeModel, OvertimesListModel, OvertimeSave>;
+
+export const createOvertimeProvider = overtimesRequestType.save;
+
+/** Creates or updates; a payment-transfer update refreshes the selection and stays on the details. */
+export function createOvertime(
+  notifier: CreateOvertimeNotifier,
+  params: CreateOvertimeParams,
+  isUpdate: boolean,
+  { isUpdatingTransfer = false }: { isUpdatingTransfer?: boolean } = {},
+): Promise<void> {
+  return notifier.save({ params, isUpdatingTransfer }, isUpdate);
 }

@@ -3,13 +3,11 @@ import { View } from 'react-native';
 import { CustomText } from '../../../../../../core/components/custom_text';
 import { DateParser } from '../../../../../../core/services/date_parser';
 import { tr } from '../../../../../../core/services/localization';
-import { useContainer } from '../../../../../../core/state/hooks';
 import { useSizes } from '../../../../../../core/styles/use_sizes';
 import { BorderedCardComponent } from '../../../../../../core/widgets/bordered_card_component';
-import { showRequestRecordActions } from '../../../../framework/request_record_actions';
+import { useRequestCardActions } from '../../../../framework/request_card_actions';
 import { ServicesStateUtils } from '../../../../utils/services_state_utils';
 import { IconDetailItem } from '../../../../widgets/icon_detail_item';
-import { LeavesUtils } from '../../../leaves/utils/leaves_utils';
 import type { TimesheetModel } from '../../models/timesheet_model';
 import { timesheetRequestType } from '../../viewmodels/timesheet_request_type';
 
@@ -18,18 +16,14 @@ const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate
 /** A timesheet's list card: a tap opens it; a draft's long press offers Open, Update and Remove. */
 export function TimesheetItemComponent({ timesheet }: { readonly timesheet: TimesheetModel }): ReactElement {
   const sizes = useSizes();
-  const container = useContainer();
+  const { open, onLongPress } = useRequestCardActions(timesheetRequestType, timesheet);
   const texts = tr();
   return (
     <BorderedCardComponent
       testID={`timesheet-card-${timesheet.id}`}
       borderColor={ServicesStateUtils.getStateBorderColor(timesheet.stateName)}
-      onTap={() => void timesheetRequestType.openRecord(container, timesheet)}
-      onLongPress={
-        LeavesUtils.isLongPressEnabled(timesheet.stateName)
-          ? () => showRequestRecordActions(container, timesheetRequestType, timesheet)
-          : undefined
-      }
+      onTap={open}
+      onLongPress={onLongPress}
       child={
         <View>
           <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>

@@ -1,0 +1,219 @@
+import type { Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../server/app';
+import { eventually, expectCleanRun, inputByTestId, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+
+const TEXTS = {
+  en: {
+    username: 'demo',
+    approveLoansTab: 'APPROVE',
+    approveOvertimesTab: 'APPROVE',
+    mineTab: 'MY REQUESTS',
+    loanType: 'Personal loan',
+    installmentDate: 'installment date',
+    place: 'Inside',
+    updateOvertime: 'Update overtime',
+    invalidNumber: 'Enter the hours as a number of 0 or more',
+    workdays: '2',
+    vacation: '1.5',
+    accounting: 'Accounting',
+    payroll: 'Payroll',
+    rule: 'Overtime allowance',
+    account: 'Cash on hand',
+    journal: 'Bank journal',
+    // Overtimes awaiting this user at the two stages (seeded).
+    atFinance: 302,
+    atOffice: 303,
+  },
+  ar: {
+    username: 'demo.ar',
+    approveLoansTab: 'للموافقة',
+    approveOvertimesTab: 'موافقة',
+    mineTab: 'طلباتي',
+    loanType: 'Personal loan',
+    installmentDate: 'تاريخ القسط',
+    place: 'داخل مقر العمل',
+    updateOvertime: 'تحديث العمل إضافي',
+    invalidNumber: 'أدخل الساعات رقماً يساوي صفراً أو أكثر',
+    // Arabic-Indic digits and the Arabic decimal separator.
+    workdays: '٢',
+    vacation: '١٫٥',
+    accounting: 'الحسابات',
+    payroll: 'الرواتب',
+    rule: 'Overtime allowance',
+    account: 'Cash on hand',
+    journal: 'Bank journal',
+    atFinance: 305,
+    atOffice: 306,
+  },
+} as const;
+
+type Language = keyof typeof TEXTS;
+
+let stack: Stack;
+let opened: OpenedApp[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterEach(async () => {
+  for (const app of opened) await app.close();
+  opened = [];
+  stack.reset();
+});
+
+const fieldsOf = (request: RecordedRequest): Record<string, string> => Object.fromEntries(request.fields);
+const sent = (method: string, path: string): RecordedRequest[] => stack.requests().filter((r) => r.method === method && r.path === path);
+
+async function openFeature(language: Language, tile: 'loans' | 'overtimes'): Promise<OpenedApp> {
+  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
+  opened.push(app);
+  const { page } = app;
+  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInThroughForm(app, { username: TEXTS[language].username });
+  await page.getByTestId('tab-services').click();
+  await page.getByTestId(`services-tile-${tile}`).click();
+  await page.getByTestId(`${tile}-screen`).waitFor({ state: 'visible', timeout: 20_000 });
+  return app;
+}
+
+async function choose(page: Page, dropdown: string, item: string): Promise<void> {
+  await page.getByTestId(dropdown).click();
+  await page.getByTestId(`${dropdown}-menu`).getByText(item, { exact: true }).click();
+}
+
+describe.each(Object.keys(TEXTS) as Language[])('loans (%s)', (language) => {
+  const texts = TEXTS[language];
+
+  test('the add button stands on the first tab only; a new loan shows its installments', async () => {
+    const app = await openFeature(language, 'loans');
+    const { page } = app;
+    const add = page.getByTestId('loans-add');
+    await add.waitFor({ state: 'visible' });
+    await page.getByText(texts.approveLoansTab, { exact: true }).click();
+    await add.waitFor({ state: 'hidden' });
+    await page.getByText(texts.mineTab, { exact: true }).click();
+    await add.click();
+
+    await page.getByTestId('create-loan-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await choose(page, 'loan-type', texts.loanType);
+    await inputByTestId(page, 'expected_amount').fill('1200');
+    await inputByTestId(page, 'create_loan_months').fill('3');
+    await page.getByTestId('request-form-submit').click();
+
+    await page.getByTestId('loan-details-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    const installments = page.getByTestId('loan_installments');
+    await installments.waitFor({ state: 'visible', timeout: 15_000 });
+    await eventually(async () => expect(await installments.getByText(texts.installmentDate, { exact: true }).count()).toBe(3));
+    expect(await installments.getByText('400.00', { exact: true }).count()).toBe(3);
+
+    const [post] = sent('POST', '/rest_api/v2/loans');
+    expect(fieldsOf(post)).toMatchObject({ id: '', request_type: '1', expect_amount: '1200.0', months: '3', is_old: 'false' });
+    expectCleanRun(app);
+  });
+});
+
+describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => {
+  const texts = TEXTS[language];
+
+  test('hours that are no number are refused; create, then update keeps the line', async () => {
+    const app = await openFeature(language, 'overtimes');
+    const { page } = app;
+    await page.getByTestId('overtimes-add').click();
+    await page.getByTestId('create-overtime-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await choose(page, 'overtime-place', texts.place);
+    await inputByTestId(page, 'workday_hours').fill('two');
+    await inputByTestId(page, 'vacation_hours').fill(texts.vacation);
+    await inputByTestId(page, 'reason').fill('Month end');
+    await page.getByTestId('request-form-submit').click();
+    await page.getByText(texts.invalidNumber, { exact: true }).waitFor({ state: 'visible' });
+    expect(sent('POST', '/rest_api/v2/overtimes')).toHaveLength(0);
+
+    await inputByTestId(page, 'workday_hours').fill(texts.workdays);
+    await page.getByTestId('request-form-submit').click();
+    await page.getByTestId('overtime-details-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('overtime_lines').waitFor({ state: 'visible', timeout: 15_000 });
+    const [post] = sent('POST', '/rest_api/v2/overtimes');
+    expect(fieldsOf(post)).toMatchObject({
+      id: '',
+      overtime_plase: 'inside',
+      transfer_type: 'payroll',
+      reason: 'Month end',
+      lines: '[{"line_id":null,"over_time_workdays_hours":2.0,"over_time_vacation_hours":1.5}]',
+      account: '',
+      journal: '',
+      rule: '',
+      benefits_discounts: '',
+    });
+
+    await page.getByTestId('workflow-update').click();
+    await page.getByTestId('create-overtime-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(texts.updateOvertime, { exact: true }).first().waitFor({ state: 'visible' });
+    expect(await inputByTestId(page, 'workday_hours').inputValue()).toBe('2.0');
+    await inputByTestId(page, 'workday_hours').fill('3');
+    await page.getByTestId('request-form-submit').click();
+    await page.getByTestId('overtime-details-screen').last().waitFor({ state: 'visible', timeout: 15_000 });
+    const puts = () => stack.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/rest_api/v2/overtimes/'));
+    await eventually(() => expect(puts()).toHaveLength(1));
+    const [put] = puts();
+    expect(fieldsOf(put).lines).toMatch(/^\[\{"line_id":\d+,"over_time_workdays_hours":3\.0,"over_time_vacation_hours":1\.5\}\]$/);
+    expectCleanRun(app);
+  });
+
+  test('at "financial_manager": Accounting saves the whole overtime at once; Payroll then a rule saves the rule', async () => {
+    const app = await openFeature(language, 'overtimes');
+    const { page } = app;
+    await page.getByText(texts.approveOvertimesTab, { exact: true }).click();
+    await page.getByTestId(`overtime-card-${texts.atFinance}`).click();
+    await page.getByTestId('overtime_transfer_block').waitFor({ state: 'visible', timeout: 15_000 });
+    const path = `/rest_api/v2/overtimes/${texts.atFinance}`;
+
+    await choose(page, 'overtime_transfer_type_choice', texts.accounting);
+    await eventually(() => expect(sent('PUT', path)).toHaveLength(1));
+    expect(fieldsOf(sent('PUT', path)[0])).toMatchObject({
+      id: String(texts.atFinance),
+      overtime_plase: 'inside',
+      transfer_type: 'accounting',
+      reason: 'Month-end closing',
+      account: '',
+      journal: '',
+      rule: '',
+      benefits_discounts: '',
+    });
+    await page.getByTestId('overtime_transfer_type').getByText(texts.accounting, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+
+    await choose(page, 'overtime_transfer_type_choice', texts.payroll);
+    await page.getByTestId('overtime_rule_choice').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(sent('PUT', path)).toHaveLength(1);
+    await choose(page, 'overtime_rule_choice', texts.rule);
+    await eventually(() => expect(sent('PUT', path)).toHaveLength(2));
+    expect(fieldsOf(sent('PUT', path)[1])).toMatchObject({ transfer_type: 'payroll', rule: '31', account: '', journal: '' });
+    await page.getByTestId('overtime_rule').getByText(texts.rule, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    expectCleanRun(app);
+  });
+
+  test('at "executive_office": a journal alone saves nothing; with an account one PUT carries both', async () => {
+    const app = await openFeature(language, 'overtimes');
+    const { page } = app;
+    await page.getByText(texts.approveOvertimesTab, { exact: true }).click();
+    await page.getByTestId(`overtime-card-${texts.atOffice}`).click();
+    await page.getByTestId('overtime_journal_choice').waitFor({ state: 'visible', timeout: 15_000 });
+    const path = `/rest_api/v2/overtimes/${texts.atOffice}`;
+
+    await choose(page, 'overtime_journal_choice', texts.journal);
+    await page.waitForTimeout(500);
+    expect(sent('PUT', path)).toHaveLength(0);
+    await choose(page, 'overtime_account_choice', texts.account);
+    await eventually(() => expect(sent('PUT', path)).toHaveLength(1));
+    expect(fieldsOf(sent('PUT', path)[0])).toMatchObject({ transfer_type: 'accounting', account: '12', journal: '21', rule: '' });
+    await page.getByTestId('overtime_account').getByText(texts.account, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    // The lists were asked for once while the block stood, and once more after the save rebuilt it.
+    await eventually(() =>
+      expect(sent('GET', '/rest_api/v2/overtimes/data').map((r) => r.query.transfer_type)).toEqual(['accounting', 'accounting']),
+    );
+    await page.waitForTimeout(500);
+    expect(sent('GET', '/rest_api/v2/overtimes/data')).toHaveLength(2);
+    expectCleanRun(app);
+  });
+});

@@ -1,0 +1,53 @@
+import { LoanModel } from '../models/loan_model';
+import { LoanTypeModel } from '../models/loan_type_model';
+import { LoansListModel } from '../models/loans_list_model';
+import { loansRequestType } from '../viewmodels/loans_request_type';
+import { overtimesRequestType } from '../../overtimes/viewmodels/overtimes_request_type';
+import { OvertimesListModel } from '../../overtimes/models/overtimes_list_model';
+import { CreateOvertimeParams } from '../../overtimes/viewmodels/create_overtime_provider/create_overtime_params';
+
+jest.mock('../../../../../auth/repos/user_repo', () => ({
+  userRepoProvider: { name: 'userRepoProvider', create: () => ({}), autoDispose: false, scope: 'app' },
+}));
+
+const loan = (id: number) =>
+  LoanModel.fromJson({
+    id,
+    state: 'Draft',
+    state_name: 'draft',
+    date: '2026-03-05',
+    code: `LN-${id}`,
+    expect_amount: 100,
+    installment_amount: 100,
+    months: 1,
+    request_type_id: 1,
+    request_type_name: 'Car',
+  });
+
+describe('what loans and overtimes configure', () => {
+  test('loans: two lists, code "5", no reason asked, every save opens the details, no empty case', () => {
+    const d = loansRequestType.descriptor;
+    expect([d.lists, d.workflowModelCode, d.refuseButtonNames, d.page.emptyFirstPageIsOwnCase]).toEqual([['own', 'approval'], '5', [], false]);
+    expect(d.routes).toEqual({ details: '/loans/loan_details', create: '/loans/create_loan' });
+    expect(loansRequestType.asksForReason('refuse')).toBe(false);
+  });
+
+  test('loans: a later page adds its loans and takes its next link, but the first page\'s types stay', () => {
+    const first = new LoansListModel('/p2', [loan(1)], [new LoanTypeModel(1, 'Car')]);
+    const later = new LoansListModel(undefined, [loan(2)], [new LoanTypeModel(9, 'Other')]);
+    const joined = loansRequestType.descriptor.page.append(first, later);
+    expect(joined.employeeLoans.map((l) => l.id)).toEqual([1, 2]);
+    expect(joined.loanTypes.map((t) => t.name)).toEqual(['Car']);
+    expect(joined.next).toBeUndefined();
+    expect(loansRequestType.descriptor.page.isEmpty(new LoansListModel(undefined, [], []))).toBe(true);
+  });
+
+  test('overtimes: code "6", an empty first page is its own case, a transfer update stays on the details', () => {
+    const d = overtimesRequestType.descriptor;
+    expect([d.lists, d.workflowModelCode, d.refuseButtonNames, d.page.emptyFirstPageIsOwnCase]).toEqual([['own', 'approval'], '6', [], true]);
+    const params = new CreateOvertimeParams(1, new Date(), new Date(), new Date(), 'inside', 'payroll', '', [], undefined, undefined, undefined, undefined);
+    expect(d.saveLands({ params, isUpdatingTransfer: true })).toBe('stay');
+    expect(d.saveLands({ params, isUpdatingTransfer: false })).toBe('details');
+    expect(d.page.append(new OvertimesListModel('/p2', []), new OvertimesListModel(undefined, [])).next).toBeUndefined();
+  });
+});

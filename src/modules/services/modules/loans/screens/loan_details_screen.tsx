@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { tr } from '../../../../../core/services/localization';
+import { useHolder, useWatch } from '../../../../../core/state/hooks';
+import { useSizes } from '../../../../../core/styles/use_sizes';
+import { RequestDetailsFrame } from '../../../framework/request_details_frame';
+import { LoanDetailsButtonsComponent } from '../components/loans_components/loan_details_buttons_component';
+import { LoanDetailsComponent } from '../components/loans_components/loan_details_component';
+import { LoanInstallmentLinesComponent } from '../components/loans_components/loan_installment_lines_component';
+import { loansRequestType } from '../viewmodels/loans_request_type';
+import { selectedLoanProvider } from '../viewmodels/selected_loan_provider';
+
+/** The selected loan's data and, when it has any, its installments. */
+function LoanDetailsBody(): ReactElement | null {
+  const sizes = useSizes();
+  const loan = useWatch(useHolder(selectedLoanProvider).stateAtom);
+  if (!loan) return null;
+  return (
+    <View>
+      <LoanDetailsComponent loan={loan} />
+      {loan.lines.length > 0 ? (
+        <View style={{ paddingTop: sizes.vPaddingMedium }}>
+          <LoanInstallmentLinesComponent lines={loan.lines} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The selected loan: its stages, details, installments and the buttons of its current stage. */
+export function LoanDetailsScreen(): ReactElement {
+  return (
+    <RequestDetailsFrame
+      testID="loan-details-screen"
+      title={tr().loanDetails}
+      type={loansRequestType}
+      details={<LoanDetailsBody />}
+      buttons={(buttons) => <LoanDetailsButtonsComponent buttons={buttons} />}
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+import { WorkflowButtonsRow } from '../../../../framework/request_details_frame';
+import type { WorkflowButton } from '../../../../models/record_workflow';
+import { overtimesRequestType } from '../../viewmodels/overtimes_request_type';
+
+/** The current stage's buttons of the selected overtime; every button runs at once. */
+export function OvertimeDetailsButtonsComponent({ buttons }: { readonly buttons: readonly WorkflowButton[] }): ReactElement | null {
+  return <WorkflowButtonsRow type={overtimesRequestType} buttons={buttons} />;
+}

@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { tr } from '../../../../../core/services/localization';
+import { useHolder, useWatch } from '../../../../../core/state/hooks';
+import { useSizes } from '../../../../../core/styles/use_sizes';
+import { RequestDetailsFrame } from '../../../framework/request_details_frame';
+import { OvertimeDetailsButtonsComponent } from '../components/overtimes_components/overtime_details_buttons_component';
+import { OvertimeDetailsComponent } from '../components/overtimes_components/overtime_details_component';
+import { OvertimeLinesComponent } from '../components/overtimes_components/overtime_lines_component';
+import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
+import { createOvertime, createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
+import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
+
+/** The selected overtime's data and, when it has any, its lines; keeps the save holder for transfers. */
+function OvertimeDetailsBody(): ReactElement | null {
+  const sizes = useSizes();
+  const overtime = useWatch(useHolder(selectedOvertimeProvider).stateAtom);
+  const save = useHolder(createOvertimeProvider);
+  if (!overtime) return null;
+  const saveTransfer = (params: CreateOvertimeParams) => createOvertime(save, params, true, { isUpdatingTransfer: true });
+  return (
+    <View>
+      <OvertimeDetailsComponent overtime={overtime} saveTransfer={saveTransfer} />
+      {overtime.lines.length > 0 ? (
+        <View style={{ paddingTop: sizes.vPaddingMedium }}>
+          <OvertimeLinesComponent lines={overtime.lines} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The selected overtime: its stages, details, lines and the buttons of its current stage. */
+export function OvertimeDetailsScreen(): ReactElement {
+  return (
+    <RequestDetailsFrame
+      testID="overtime-details-screen"
+      title={tr().overtimeDetails}
+      type={overtimesRequestType}
+      details={<OvertimeDetailsBody />}
+      buttons={(buttons) => <OvertimeDetailsButtonsComponent buttons={buttons} />}
+    />
+  );
+}
