@@ -10,6 +10,7 @@ const TEXTS = {
     approveOvertimesTab: 'APPROVE',
     mineTab: 'MY REQUESTS',
     loanType: 'Personal loan',
+    draftState: 'DRAFT',
     installmentDate: 'installment date',
     place: 'Inside',
     updateOvertime: 'Update overtime',
@@ -31,6 +32,7 @@ const TEXTS = {
     approveOvertimesTab: 'موافقة',
     mineTab: 'طلباتي',
     loanType: 'Personal loan',
+    draftState: 'مسودة',
     installmentDate: 'تاريخ القسط',
     place: 'داخل مقر العمل',
     updateOvertime: 'تحديث العمل إضافي',
@@ -110,6 +112,13 @@ describe.each(Object.keys(TEXTS) as Language[])('loans (%s)', (language) => {
 
     const [post] = sent('POST', '/rest_api/v2/loans');
     expect(fieldsOf(post)).toMatchObject({ id: '', request_type: '1', expect_amount: '1200.0', months: '3', is_old: 'false' });
+
+    // Back on the list, which now holds the new draft, a card opens its loan's details again.
+    await page.getByTestId('app-bar-back').last().click();
+    const card = page.getByTestId('loans-list-own').getByText(texts.draftState, { exact: true }).first();
+    await card.click();
+    await page.getByTestId('loan-details-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('services-stepper-current').waitFor({ state: 'visible', timeout: 15_000 });
     expectCleanRun(app);
   });
 });

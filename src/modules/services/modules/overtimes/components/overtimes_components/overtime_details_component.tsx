@@ -14,6 +14,20 @@ import type { CreateOvertimeParams } from '../../viewmodels/create_overtime_prov
 import { OvertimeTransferDropdownsComponent } from './overtime_transfer_dropdowns_component';
 
 /** The overtime's data on its details page, with the payment-transfer block at its two stages. */
+const instanceKeys = new WeakMap<OvertimeModel, string>();
+let instances = 0;
+
+/** A key per overtime instance: a fresh copy from the server (after any save) starts the block afresh. */
+function instanceKey(overtime: OvertimeModel): string {
+  let key = instanceKeys.get(overtime);
+  if (key === undefined) {
+    instances += 1;
+    key = String(instances);
+    instanceKeys.set(overtime, key);
+  }
+  return key;
+}
+
 export interface OvertimeDetailsComponentProps {
   readonly overtime: OvertimeModel;
   /** The payment-transfer save (an update that stays on the details). */
@@ -43,7 +57,7 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
             {row(t.overtimeRequestDate, dates.convertDateTimeToShortDate(overtime.requestDate))}
             {isTransferStage(overtime.stateName) ? (
               <View style={{ paddingTop: sizes.vPaddingSmall }}>
-                <OvertimeTransferDropdownsComponent overtime={overtime} stage={overtime.stateName} saveTransfer={saveTransfer} />
+                <OvertimeTransferDropdownsComponent key={instanceKey(overtime)} overtime={overtime} stage={overtime.stateName} saveTransfer={saveTransfer} />
               </View>
             ) : null}
             <DetailsDivider />

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { atom } from 'jotai/vanilla';
+import { Provider } from 'jotai';
+import { userRepoProvider } from '../../../../../auth/repos/user_repo';
+import { success } from '../../../../../core/errors/failures';
+import { setCurrentLanguage } from '../../../../../core/services/localization';
+import { createContainer, overrideHolder, readHolder, type Container } from '../../../../../core/state/container';
+import { RecordWorkflow } from '../../../models/record_workflow';
+import { servicesRepo } from '../../../repos/services_repo';
+import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
+import { LoanModel } from '../../loans/models/loan_model';
+import { LoanDetailsScreen } from '../../loans/screens/loan_details_screen';
+import { selectedLoanProvider } from '../../loans/viewmodels/selected_loan_provider';
+import { OvertimeModel } from '../models/overtime_model';
+import { TransferModel } from '../models/transfer_model';
+import { TransfersListModel } from '../models/transfers_list_model';
+import { overtimesRepo } from '../repos/overtimes_repo';
+import { OvertimeDetailsScreen } from '../screens/overtime_details_screen';
+import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
+import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
+import { overtimeJson } from './fixtures';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../../../../auth/repos/user_repo', () => ({
+  userRepoProvider: require('../../../../../core/state/container').holder('userRepoProvider', () => ({})),
+}));
+
+jest.setTimeout(30_000);
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+const stagesWith = (state: string) =>
+  RecordWorkflow.parseListOfMap([
+    { id: 1, name: 'Draft', state: 'draft', buttons: [] },
+    { id: 2, name: state, state, buttons: [{ id: 604, string: 'Approve', name: 'approve' }] },
+  ]);
+
+let container: Container;
+let stateName: string;
+const transfersAsked: string[] = [];
+const updates: CreateOvertimeParams[] = [];
+
+beforeEach(() => {
+  container = createContainer();
+  transfersAsked.length = 0;
+  updates.length = 0;
+  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
+  overrideHolder(container, servicesRepo, { getRecordWorkflow: async () => success(stagesWith(stateName)) } as never);
+  overrideHolder(container, overtimesRepo, {
+    getOvertimesPage: async () => success({ next: undefined, overtimes: [] }),
+    getOvertimesTransfers: async (_t: string, _s: string, type: string) => {
+      transfersAsked.push(type);
+      return success(
+        type === 'payroll'
+          ? new TransfersListModel([], [], [new TransferModel(31, 'Overtime allowance')])
+          : new TransfersListModel([new TransferModel(12, 'Cash on hand')], [new TransferModel(21, 'Bank journal')], []),
+      );
+    },
+    updateOvertime: async (_t: string, params: CreateOvertimeParams) => {
+      updates.push(params);
+      return success(OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType })));
+    },
+  } as never);
+  jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
+});
+afterEach(() => setCurrentLanguage('en'));
+
+async function showOvertime(overrides: Record<string, unknown>) {
+  stateName = String(overrides.state_name);
+  readHolder(container, selectedOvertimeProvider).value = OvertimeModel.fromJson(overtimeJson(overrides));
+  await render(
+    <Provider store={container}>
+      <OvertimeDetailsScreen />
+    </Provider>,
+  );
+  await act(settle);
+}
+
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+  });
+};
+
+describe('overtime details and the payment-transfer block', () => {
+  test('financial manager: Accounting saves once and stays; Payroll shows the rules, a rule saves', async () => {
+    await showOvertime({ state_name: 'financial_manager' });
+    expect(screen.getByTestId('overtime_transfer_block')).toBeTruthy();
+    expect(transfersAsked).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overtime_transfer_type_choice'));
+      await settle();
+    });
+    await press('Accounting');
+    expect(updates.map((p) => [p.transferType, p.account, p.journal, p.rule])).toEqual([['accounting', undefined, undefined, undefined]]);
+    expect(transfersAsked).toEqual(['accounting']);
+    // The details stay, showing the returned overtime; the block starts afresh.
+    expect(screen.getByTestId('overtime-details-screen')).toBeTruthy();
+    expect(screen.getByTestId('overtime_transfer_type').props).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overtime_transfer_type_choice'));
+      await settle();
+    });
+    await press('Payroll');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overtime_rule_choice'));
+      await settle();
+    });
+    await press('Overtime allowance');
+    expect(updates.map((p) => [p.transferType, p.rule])).toEqual([
+      ['accounting', undefined],
+      ['payroll', 31],
+    ]);
+  });
+
+  test('executive office with accounting stored: account and journal, their lists asked for once', async () => {
+    await showOvertime({ state_name: 'executive_office', transfer_type: 'accounting' });
+    expect(screen.getByTestId('overtime_account_choice')).toBeTruthy();
+    expect(screen.getByTestId('overtime_journal_choice')).toBeTruthy();
+    expect(screen.queryByTestId('overtime_transfer_type_choice')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overtime_journal_choice'));
+      await settle();
+    });
+    await press('Bank journal');
+    expect(updates).toHaveLength(0);
+    expect(transfersAsked).toEqual(['accounting']);
+  });
+
+  test('executive office with payroll stored: an empty block that asks for nothing', async () => {
+    await showOvertime({ state_name: 'executive_office', transfer_type: 'payroll' });
+    expect(screen.getByTestId('overtime_transfer_block')).toBeTruthy();
+    expect(screen.queryByTestId('overtime_account_choice')).toBeNull();
+    expect(screen.queryByTestId('overtime_transfer_type_choice')).toBeNull();
+    expect(transfersAsked).toEqual([]);
+  });
+
+  test('other stages have no block; references show, the account and journal titles in Arabic in English too', async () => {
+    await showOvertime({ state_name: 'draft', account_id: 'Cash on hand', account: 12, journal_id: 21, journal: 'Bank journal' });
+    expect(screen.queryByTestId('overtime_transfer_block')).toBeNull();
+    expect(screen.getByText('الحساب')).toBeTruthy();
+    expect(screen.getByText('Cash on hand')).toBeTruthy();
+    expect(screen.getByText('طريقة الدفع')).toBeTruthy();
+    expect(screen.getByText('Lines')).toBeTruthy();
+    expect(screen.getByText('2.0 HRs')).toBeTruthy();
+    expect(screen.getByText('120.00 SAR')).toBeTruthy();
+  });
+});
+
+describe('loan details', () => {
+  const loanJson = (lines: unknown) => ({
+    id: 4,
+    state: 'Approved',
+    state_name: 'done',
+    date: '2026-03-05',
+    code: 'LN-4',
+    expect_amount: 1000,
+    installment_amount: 250,
+    months: 4,
+    request_type_id: 1,
+    request_type_name: 'Car',
+    lines,
+    employee_id: 9,
+    employee_name: 'Mona',
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['with installments', [{ installment_date: '2026-04-01', installment_amount: 250, paid: true }], true],
+    ['without installments ("lines" false)', false, false],
+  ])('%s', async (_name, lines, shown) => {
+    stateName = 'done';
+    readHolder(container, selectedLoanProvider).value = LoanModel.fromJson(loanJson(lines));
+    await render(
+      <Provider store={container}>
+        <LoanDetailsScreen />
+      </Provider>,
+    );
+    await act(settle);
+    expect(screen.getByText('1000.00')).toBeTruthy();
+    expect(screen.queryByText('Installment') !== null).toBe(shown);
+    expect(screen.queryByLabelText('Paid') !== null).toBe(shown);
+  });
+});
