@@ -145,7 +145,7 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     await page.getByTestId('workflow-update').click();
     await page.getByTestId('create-timesheet-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText(texts.updateTitle, { exact: true }).first().waitFor({ state: 'visible' });
-    await page.getByTestId('timesheet-line-0').getByText(draft.lines[0]!.description, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('timesheet-line-0'), draft.lines[0]!.description);
     await page.getByTestId('timesheet-line-0').click();
     await page.getByTestId('create-timesheet-line-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await inputByTestId(page, 'description').fill('Changed on the phone');
