@@ -13,12 +13,29 @@ const paperIconNames = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperDatesDir = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const paperShadowColors = path.join(__dirname, 'metro/paper_shadow_colors.js');
+const projectFile = path.join(__dirname, 'package.json');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconNames.has(moduleName) && context.originModulePath.includes(paperDir)) {
+  const origin = context.originModulePath;
+  if (paperIconNames.has(moduleName) && origin.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  // paper's shadow helper imports the whole MD2 palette for one colour.
+  if (moduleName === './themes/v2/colors' && origin.endsWith(paperShadow)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  // One copy of `color` (package.json overrides its version): a node_modules installed before the
+  // override still nests copies under paper and paper-dates, which would be bundled too.
+  if (moduleName === 'color' && (origin.includes(paperDir) || origin.includes(paperDatesDir))) {
+    return context.resolveRequest({ ...context, originModulePath: projectFile }, moduleName, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Expo's transform worker with the streams polyfill left out when React Native's fetch is in use.
+config.transformerPath = path.join(__dirname, 'metro/transform_worker.js');
 
 module.exports = config;

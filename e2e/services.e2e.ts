@@ -81,37 +81,34 @@ describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (langu
     expectCleanRun(app);
   });
 
-  test('each tile opens its screen once, even on a double tap; a tile of a screen not built yet stays put', async () => {
+  test('each tile opens its entry screen once, even on a double tap, and back returns to the grid', async () => {
     const app = await signedInOnServices(language);
     const { page } = app;
     for (const entry of TILES) {
+      // Every feature of the grid is in this build.
       const exists = await page.evaluate(
         (name) => (window as unknown as { __tarvo: TestHooks }).__tarvo.hasRoute(name),
         entry.route,
       );
+      expect([entry.route, exists]).toEqual([entry.route, true]);
       await tile(page, entry.route).dblclick();
-      if (exists) {
-        await page.getByTestId('app-bar-back').last().waitFor({ state: 'visible', timeout: 15_000 });
-        expect(await routeNames(page)).toEqual(['/home', entry.route]);
-        if (entry.titled) {
-          await page
-            .getByTestId('app-bar')
-            .getByText(entry[language], { exact: true })
-            .filter({ visible: true })
-            .waitFor({ state: 'visible', timeout: 15_000 });
-        } else {
-          await page.getByTestId('attendance-calendar').waitFor({ state: 'visible', timeout: 15_000 });
-        }
-        await page.getByTestId('app-bar-back').last().click();
-        await page.waitForFunction(
-          () => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames().length === 1,
-          undefined,
-          { timeout: 10_000 },
-        );
+      await page.getByTestId('app-bar-back').last().waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await routeNames(page)).toEqual(['/home', entry.route]);
+      if (entry.titled) {
+        await page
+          .getByTestId('app-bar')
+          .getByText(entry[language], { exact: true })
+          .filter({ visible: true })
+          .waitFor({ state: 'visible', timeout: 15_000 });
       } else {
-        await page.waitForTimeout(300);
-        expect(await routeNames(page)).toEqual(['/home']);
+        await page.getByTestId('attendance-calendar').waitFor({ state: 'visible', timeout: 15_000 });
       }
+      await page.getByTestId('app-bar-back').last().click();
+      await page.waitForFunction(
+        () => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames().length === 1,
+        undefined,
+        { timeout: 10_000 },
+      );
       await tile(page, entry.route).waitFor({ state: 'visible' });
     }
     expectCleanRun(app);

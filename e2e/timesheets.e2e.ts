@@ -14,6 +14,7 @@ const TEXTS = {
     total: '03:45 HRs',
     hours: '03.45 HRs',
     linesHeading: 'Lines',
+    updateTitle: 'Update Timesheet',
     ok: 'OK',
   },
   ar: {
@@ -26,6 +27,7 @@ const TEXTS = {
     total: '03:45 ساعات',
     hours: '03.45 ساعات',
     linesHeading: 'السجلات',
+    updateTitle: 'تحدبث سجل الدوام ',
     ok: 'موافق',
   },
 } as const;
@@ -152,8 +154,39 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     expect(lines).toEqual([
       expect.objectContaining({ line_id: null, project_id: 3, task_id: null, task_name: null, time: '03.45', description: 'First line, changed' }),
     ]);
-    const saved = timesheetsOnServer().find((t) => t.owner === texts.username && t.stateName === 'draft')!;
+    const saved = timesheetsOnServer().filter((t) => t.owner === texts.username).at(-1)!;
     expect(saved.lines).toEqual([expect.objectContaining({ projectId: 3, taskId: null, time: 3.75 })]);
+    expectCleanRun(app);
+  });
+
+  test('updating a draft from its details: the editor starts on its lines, and a changed line keeps its id', async () => {
+    const app = await signedInOnTimesheets(language, texts.username);
+    const { page } = app;
+    const draft = timesheetsOnServer().find((t) => t.owner === texts.username && t.stateName === 'draft')!;
+    await page.getByTestId(`timesheet-card-${draft.id}`).click();
+    await page.getByTestId('timesheet-details-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('workflow-update').click();
+    await page.getByTestId('create-timesheet-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(texts.updateTitle, { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByTestId('timesheet-line-0').getByText(draft.lines[0]!.description, { exact: true }).waitFor({ state: 'visible' });
+    await page.getByTestId('timesheet-line-0').click();
+    await page.getByTestId('create-timesheet-line-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await inputByTestId(page, 'description').fill('Changed on the phone');
+    await page.getByTestId('timesheet-line-save').click();
+    await page.getByTestId('create-timesheet-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('request-form-submit').click();
+    await page.getByTestId('timesheet-details-screen').last().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Changed on the phone', { exact: true }).last().waitFor({ state: 'visible', timeout: 15_000 });
+    const put = stack.requests().filter((r) => r.method === 'PUT' && r.path === `/rest_api/v2/timesheets/${draft.id}`);
+    expect(put).toHaveLength(1);
+    expect(put[0]!.fields.map(([name, value]) => (name === 'lines' ? name : `${name}=${value}`))).toEqual([
+      `id=${draft.id}`,
+      'start_date=2024-03-24 08:00:00',
+      'end_date=2024-03-28 17:00:00',
+      'lines',
+    ]);
+    const lines = JSON.parse(put[0]!.fields.find(([name]) => name === 'lines')![1]) as { line_id: number; description: string }[];
+    expect(lines).toEqual([expect.objectContaining({ line_id: draft.lines[0]!.id, description: 'Changed on the phone' })]);
     expectCleanRun(app);
   });
 

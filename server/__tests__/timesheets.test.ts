@@ -69,7 +69,7 @@ test('creates, lists, updates (keeping line ids) and deletes a draft; totals in 
   expect(sheet.lines[1]).toMatchObject({ task_id: false, task_name: false, time: 1 });
 
   const own = await call(token, 'GET', '/rest_api/v2/timesheets?page=1&approvel=');
-  expect(own.json.data.results.timesheets.map((t: { id: number }) => t.id)).toEqual([sheet.id, 1]);
+  expect(own.json.data.results.timesheets.map((t: { id: number }) => t.id)).toEqual([sheet.id, 4, 1]);
   expect(own.json.data.links.next).toBe(false);
 
   const kept = { ...line({ line_id: sheet.lines[0].id, time: '02.00' }) };
@@ -112,7 +112,8 @@ test('pages follow the next link with the approval flag', async () => {
   const first = await call(token, 'GET', '/rest_api/v2/timesheets?page=1&approvel=');
   expect(first.json.data.links.next).toBe('/rest_api/v2/timesheets?page=2&approvel=');
   const second = await call(token, 'GET', first.json.data.links.next);
-  expect(second.json.data.results.timesheets.map((t: { id: number }) => t.id)).toEqual([1]);
+  expect(second.json.data.results.timesheets.map((t: { id: number }) => t.id)).toEqual([4]);
+  expect(second.json.data.links.next).toBe('/rest_api/v2/timesheets?page=3&approvel=');
 });
 
 test('the app\'s body is accepted, and a line read and saved unchanged keeps its time', async () => {

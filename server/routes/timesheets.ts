@@ -141,14 +141,30 @@ function seedRecords(state: ServerState): TimesheetRecord[] {
       stateName: 'waiting_approval',
       lines: [{ id: 4, date: '2024-03-17 00:00:00', projectId: 1, taskId: 12, time: 8, description: 'Checkout page' }],
     },
+    {
+      id: 4,
+      owner: 'demo',
+      startDate: '2024-03-24 08:00:00',
+      endDate: '2024-03-28 17:00:00',
+      stateName: 'draft',
+      lines: [{ id: 5, date: '2024-03-24 00:00:00', projectId: 1, taskId: 11, time: 1.5, description: 'Logo sketches' }],
+    },
+    {
+      id: 5,
+      owner: 'demo.ar',
+      startDate: '2024-03-24 08:00:00',
+      endDate: '2024-03-28 17:00:00',
+      stateName: 'draft',
+      lines: [{ id: 6, date: '2024-03-24 00:00:00', projectId: 2, taskId: 22, time: 4, description: 'Test plan' }],
+    },
   ];
 }
 
 export const timesheets = featureState<TimesheetsState>((state) => ({
   projects: seedProjects.map((p) => ({ ...p, tasks: p.tasks.map((t) => ({ ...t })) })),
   records: seedRecords(state),
-  nextId: 4,
-  nextLineId: 5,
+  nextId: 6,
+  nextLineId: 7,
   pageSize: 10,
 }));
 

@@ -19,7 +19,7 @@ import {
   retainHolder,
   StateNotifier,
 } from '../../../core/state/container';
-import { signedInUserAtom, withSession, type SessionInfo } from '../../../core/state/session';
+import { sessionEpoch, signedInUserAtom, withSession, type SessionInfo } from '../../../core/state/session';
 import { Toasts } from '../../../core/utils/toasts';
 import type { RecordWorkflow } from '../models/record_workflow';
 import { servicesRepo } from '../repos/services_repo';
@@ -158,16 +158,20 @@ export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNot
   async save(params: S, isUpdate: boolean): Promise<void> {
     if (this.state.kind === 'loading' || this.isDisposed) return;
     this.state = ActionStates.loading;
+    const epoch = sessionEpoch(this.container);
     const repo = readHolder(this.container, this._type.descriptor.repo);
     const result = await sessionCall(this.container, (s) =>
       isUpdate ? repo.update(s.token, params, s.serverAddress) : repo.create(s.token, params, s.serverAddress),
     );
+    // Signed out meanwhile: nothing of the old session reaches the screens of the next.
+    if (sessionEpoch(this.container) !== epoch) return;
     if (!result.ok) {
       this.state = ActionStates.error(result.failure?.message);
       void Toasts.showBackgroundFailToast(result.failure?.message);
       return;
     }
     await reloadLists(this.container, this._type, { wait: true });
+    if (sessionEpoch(this.container) !== epoch) return;
     const lands = this._type.descriptor.saveLands(params);
     if (isUpdate || lands === 'details') this._select(result.value);
     if (lands === 'details') await NavigationService.pushReplacement(this._type.descriptor.routes.details);
@@ -201,8 +205,10 @@ export class DeleteRequestNotifier<R extends RequestRecord, P, S> extends StateN
     if (this._deleting) return;
     this._deleting = true;
     try {
+      const epoch = sessionEpoch(this.container);
       const repo = readHolder(this.container, this._type.descriptor.repo);
       const result = await sessionCall(this.container, (s) => repo.delete(s.token, id, s.serverAddress));
+      if (sessionEpoch(this.container) !== epoch) return;
       if (!result.ok) {
         void Toasts.showBackgroundFailToast(result.failure?.message);
         return;
@@ -246,8 +252,10 @@ export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateN
    */
   async getUpdated(recordId: number, { executed = false }: { executed?: boolean } = {}): Promise<void> {
     this.state = ActionStates.loading;
+    const epoch = sessionEpoch(this.container);
     const repo = readHolder(this.container, this._type.descriptor.repo);
     const result = await sessionCall(this.container, (s) => repo.getById(s.token, recordId, s.serverAddress));
+    if (sessionEpoch(this.container) !== epoch) return;
     if (!result.ok) {
       this.state = { kind: 'refetchFailed', errorText: result.failure?.message, recordId };
       void Toasts.showBackgroundFailToast(result.failure?.message);
@@ -273,7 +281,9 @@ export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateN
   private async _execute(recordId: number, run: (s: SessionInfo) => Promise<FailureOr<true>>): Promise<void> {
     if (this.state.kind === 'loading' || this.isDisposed) return;
     this.state = ActionStates.loading;
+    const epoch = sessionEpoch(this.container);
     const result = await sessionCall(this.container, run);
+    if (sessionEpoch(this.container) !== epoch) return;
     if (!result.ok) {
       this.state = ActionStates.error(result.failure?.message);
       void Toasts.showBackgroundFailToast(result.failure?.message);

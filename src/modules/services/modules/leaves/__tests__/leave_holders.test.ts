@@ -333,3 +333,22 @@ test('session scope: after sign-out and a new sign-in no list, selection or page
   expect(fresh.state.kind).toBe('loading');
   expect(repo.open()).toContain('first own');
 });
+
+test('a save or a button answered after sign-out shows nothing and selects nothing in the next session', async () => {
+  const { container, repo } = setUp();
+  const save = readHolder(container, createLeaveProvider);
+  const saving = save.save(
+    new CreateLeaveParams({ typeId: 2, startDate: new Date(2024, 2, 1), endDate: new Date(2024, 2, 2), description: '' }),
+    false,
+  );
+  readHolder(container, selectedLeaveProvider).value = leave(2);
+  const submitting = readHolder(container, submitLeaveProvider).submit(7, 2);
+  await flush();
+  endSession(container);
+  repo.answer('create', success(leave(40)));
+  repo.answer('byId 2', success(leave(2, { state_name: 'confirm' })));
+  await Promise.all([saving, submitting]);
+  expect(toasts).toEqual([]);
+  expect(readHolder(container, selectedLeaveProvider).value).toBeUndefined();
+  expect(routes.map((r) => r.name)).toEqual(['/home', '/leaves']);
+});
