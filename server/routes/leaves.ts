@@ -28,7 +28,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
-import { registerWorkflowModel, stateLabel, type Texts, type WorkflowModel } from './workflow';
+import { registerWorkflowModel, stateLabel, WORKFLOW_TEXTS, type Texts, type WorkflowModel } from './workflow';
 
 interface LeaveRecord {
   id: number;
@@ -68,19 +68,19 @@ export const LEAVE_WORKFLOW: WorkflowModel = {
   stages: [
     {
       state: 'draft',
-      name: { en: 'Draft', ar: 'مسودة' },
-      buttons: [{ id: 301, name: 'confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'confirm', by: 'owner' }],
+      name: WORKFLOW_TEXTS.draft,
+      buttons: [{ id: 301, name: 'confirm', label: WORKFLOW_TEXTS.submit, to: 'confirm', by: 'owner' }],
     },
     {
       state: 'confirm',
-      name: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+      name: WORKFLOW_TEXTS.waitingApproval,
       buttons: [
-        { id: 302, name: 'validate', label: { en: 'Approve', ar: 'موافقة' }, to: 'validate', by: 'approver' },
-        { id: 303, name: 'refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refuse', by: 'approver' },
-        { id: 304, name: 're_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' },
+        { id: 302, name: 'validate', label: WORKFLOW_TEXTS.approve, to: 'validate', by: 'approver' },
+        { id: 303, name: 'refuse', label: WORKFLOW_TEXTS.refuse, to: 'refuse', by: 'approver' },
+        { id: 304, name: 're_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' },
       ],
     },
-    { state: 'validate', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    { state: 'validate', name: WORKFLOW_TEXTS.approved, buttons: [] },
     { state: 'refuse', name: { en: 'Refused', ar: 'مرفوضة' }, buttons: [] },
   ],
   find: (state, id) => {

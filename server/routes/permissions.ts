@@ -25,7 +25,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
-import { registerWorkflowModel, type WorkflowModel } from './workflow';
+import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel } from './workflow';
 
 export const PERMISSIONS_PAGE_SIZE = 8;
 /** Hours of permission an employee has per month, and the shortest permission allowed. */
@@ -46,10 +46,10 @@ export interface PermissionRecord {
 }
 
 export const PERMISSION_STATE_LABELS: Readonly<Record<string, { en: string; ar: string }>> = {
-  draft: { en: 'Draft', ar: 'مسودة' },
-  waiting_approval: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
-  approved: { en: 'Approved', ar: 'تمت الموافقة' },
-  refused: { en: 'Refused', ar: 'مرفوض' },
+  draft: WORKFLOW_TEXTS.draft,
+  waiting_approval: WORKFLOW_TEXTS.waitingApproval,
+  approved: WORKFLOW_TEXTS.approved,
+  refused: WORKFLOW_TEXTS.refused,
 };
 
 export const PERMISSION_WORKFLOW: WorkflowModel = {
@@ -58,15 +58,15 @@ export const PERMISSION_WORKFLOW: WorkflowModel = {
     {
       state: 'draft',
       name: PERMISSION_STATE_LABELS.draft,
-      buttons: [{ id: 401, name: 'confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+      buttons: [{ id: 401, name: 'confirm', label: WORKFLOW_TEXTS.submit, to: 'waiting_approval', by: 'owner' }],
     },
     {
       state: 'waiting_approval',
       name: PERMISSION_STATE_LABELS.waiting_approval,
       buttons: [
-        { id: 402, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
+        { id: 402, name: 'approve', label: WORKFLOW_TEXTS.approve, to: 'approved', by: 'approver' },
         // Named "refused": it asks for a reason just like "refuse".
-        { id: 403, name: 'refused', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+        { id: 403, name: 'refused', label: WORKFLOW_TEXTS.refuse, to: 'refused', by: 'approver' },
       ],
     },
     { state: 'approved', name: PERMISSION_STATE_LABELS.approved, buttons: [] },

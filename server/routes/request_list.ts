@@ -1,7 +1,7 @@
 /** Paging, dates, owners and the workflow shared by the loan and overtime routes. */
 import type { ServerState, UserState } from '../state';
 import { approverByName, badRequest, isReply, pageQuery, pageSlice, type Reply, type RouteContext } from './kit';
-import { registerWorkflowModel, type WorkflowModel, type WorkflowStageSpec } from './workflow';
+import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel, type WorkflowStageSpec } from './workflow';
 
 export const PAGE_SIZE = 5;
 
@@ -87,13 +87,13 @@ export const AWAITING_APPROVAL: ReadonlySet<string> = new Set(['department_manag
  * the executive office, then approved or refused. Button ids start at `firstId` (unique per model).
  */
 export function approvalStages(firstId: number): WorkflowStageSpec[] {
-  const approve = (id: number, to: string) => ({ id, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to, by: 'approver' as const });
-  const refuse = (id: number) => ({ id, name: 'refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' as const });
+  const approve = (id: number, to: string) => ({ id, name: 'approve', label: WORKFLOW_TEXTS.approve, to, by: 'approver' as const });
+  const refuse = (id: number) => ({ id, name: 'refuse', label: WORKFLOW_TEXTS.refuse, to: 'refused', by: 'approver' as const });
   return [
     {
       state: 'draft',
-      name: { en: 'Draft', ar: 'مسودة' },
-      buttons: [{ id: firstId, name: 'submit', label: { en: 'Submit', ar: 'إرسال' }, to: 'department_manager', by: 'owner' }],
+      name: WORKFLOW_TEXTS.draft,
+      buttons: [{ id: firstId, name: 'submit', label: WORKFLOW_TEXTS.submit, to: 'department_manager', by: 'owner' }],
     },
     {
       state: 'department_manager',
@@ -110,11 +110,11 @@ export function approvalStages(firstId: number): WorkflowStageSpec[] {
       name: { en: 'Executive office', ar: 'المكتب التنفيذي' },
       buttons: [approve(firstId + 5, 'done'), refuse(firstId + 6)],
     },
-    { state: 'done', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    { state: 'done', name: WORKFLOW_TEXTS.approved, buttons: [] },
     {
       state: 'refused',
-      name: { en: 'Refused', ar: 'مرفوض' },
-      buttons: [{ id: firstId + 7, name: 're_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' }],
+      name: WORKFLOW_TEXTS.refused,
+      buttons: [{ id: firstId + 7, name: 're_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' }],
     },
   ];
 }

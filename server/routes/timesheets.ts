@@ -23,7 +23,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
-import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
+import { registerWorkflowModel, stateLabel, WORKFLOW_TEXTS, type WorkflowModel } from './workflow';
 
 export interface ProjectRecord {
   readonly id: number;
@@ -59,22 +59,22 @@ export const TIMESHEET_WORKFLOW: WorkflowModel = {
   stages: [
     {
       state: 'draft',
-      name: { en: 'Draft', ar: 'مسودة' },
-      buttons: [{ id: 101, name: 'action_timesheet_confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+      name: WORKFLOW_TEXTS.draft,
+      buttons: [{ id: 101, name: 'action_timesheet_confirm', label: WORKFLOW_TEXTS.submit, to: 'waiting_approval', by: 'owner' }],
     },
     {
       state: 'waiting_approval',
-      name: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+      name: WORKFLOW_TEXTS.waitingApproval,
       buttons: [
-        { id: 102, name: 'action_timesheet_approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
-        { id: 103, name: 'action_timesheet_refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+        { id: 102, name: 'action_timesheet_approve', label: WORKFLOW_TEXTS.approve, to: 'approved', by: 'approver' },
+        { id: 103, name: 'action_timesheet_refuse', label: WORKFLOW_TEXTS.refuse, to: 'refused', by: 'approver' },
       ],
     },
-    { state: 'approved', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    { state: 'approved', name: WORKFLOW_TEXTS.approved, buttons: [] },
     {
       state: 'refused',
-      name: { en: 'Refused', ar: 'مرفوض' },
-      buttons: [{ id: 104, name: 'action_timesheet_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' }],
+      name: WORKFLOW_TEXTS.refused,
+      buttons: [{ id: 104, name: 'action_timesheet_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' }],
     },
   ],
   find(state, recordId) {
