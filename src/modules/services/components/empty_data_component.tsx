@@ -1,9 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { CustomText } from '../../../core/components/custom_text';
-import { useSizes } from '../../../core/styles/use_sizes';
-import { ServicesColors } from '../utils/services_colors';
-import { EmptyDataPicture } from '../widgets/empty_data_picture';
+import { EmptyStateFrame } from './services_empty_list_component';
 
 export interface EmptyDataComponentProps {
   readonly message: string;
@@ -12,23 +8,5 @@ export interface EmptyDataComponentProps {
 
 /** An empty state without a title (the created lines of the timesheet editor). */
 export function EmptyDataComponent({ message, testID }: EmptyDataComponentProps): ReactElement {
-  const sizes = useSizes();
-  return (
-    <View testID={testID ?? 'empty-data'} style={styles.column}>
-      <EmptyDataPicture width={sizes.svgImageDefaultWidth} />
-      <View style={{ height: sizes.vPaddingMedium }} />
-      <CustomText.h4
-        text={message}
-        weight={600}
-        color={ServicesColors.grey}
-        alignment="center"
-        textAlign="center"
-        padding={{ horizontal: sizes.hPaddingMedium }}
-      />
-    </View>
-  );
+  return <EmptyStateFrame testID={testID ?? 'empty-data'} message={message} />;
 }
-
-const styles = StyleSheet.create({
-  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-});

@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { useFormField, useValue } from '../../../core/forms/form_scope';
-import { datePickerRange, FIELD_DATE_FORMAT, formatFieldValue, type FieldRule } from '../../../core/forms/form_fields';
+import {
+  datePickerRange,
+  FIELD_DATE_FORMAT,
+  FIELD_DATE_TIME_FORMAT,
+  formatFieldValue,
+  timeOfDayOf,
+  withTimeOfDay,
+  type FieldRule,
+} from '../../../core/forms/form_fields';
 import type { ValueHolder } from '../../../core/forms/value_holder';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { DatePicker } from '../../../core/services/date_picker';
@@ -17,17 +25,20 @@ export interface ServicesDateFieldComponentProps {
   readonly testID?: string;
   /** The clock the picker's range is taken from. */
   readonly now?: () => Date;
+  /** The clock after the calendar ("yyyy-MM-dd HH:mm"); a cancelled clock gives the picked day at 00:00. */
+  readonly withTime?: boolean;
 }
 
 /** A titled date field ("yyyy-MM-dd"); the calendar reaches 365 days either side of today. */
 export function ServicesDateFieldComponent(props: ServicesDateFieldComponentProps): ReactElement {
-  const { value } = props;
+  const { value, withTime = false } = props;
   const current = useValue(value);
   const errorText = useFormField(() => value.value, props.validator);
   const open = async () => {
     NavigationService.removeAllFocus();
-    const picked = await DatePicker.instance.selectDate(datePickerRange(value.value, (props.now ?? (() => new Date()))()));
-    if (picked) value.set(picked);
+    const day = await DatePicker.instance.selectDate(datePickerRange(value.value, (props.now ?? (() => new Date()))()));
+    if (!day) return;
+    value.set(withTime ? withTimeOfDay(day, await DatePicker.instance.selectTime(timeOfDayOf(value.value))) : day);
   };
   return (
     <View>
@@ -35,7 +46,7 @@ export function ServicesDateFieldComponent(props: ServicesDateFieldComponentProp
       <PickerFieldBox
         testID={props.testID}
         icon="date-range"
-        text={formatFieldValue(current, FIELD_DATE_FORMAT)}
+        text={formatFieldValue(current, withTime ? FIELD_DATE_TIME_FORMAT : FIELD_DATE_FORMAT)}
         hint={tr().selectDate}
         errorText={errorText}
         accessibilityLabel={props.title}

@@ -15,21 +15,38 @@ export interface ServicesEmptyListComponentProps {
 
 /** The empty state of a request list tab, the balances tab and the attendance records. */
 export function ServicesEmptyListComponent({ title, message, testID }: ServicesEmptyListComponentProps): ReactElement {
+  return <EmptyStateFrame testID={testID ?? 'services-empty-list'} title={title} message={message} />;
+}
+
+export interface EmptyStateFrameProps {
+  readonly testID: string;
+  readonly message: string;
+  /** With a title: the picture is labelled, the title stands over the message. */
+  readonly title?: string;
+}
+
+/** The picture and the grey message of an empty state, with or without a title over the message. */
+export function EmptyStateFrame({ testID, title, message }: EmptyStateFrameProps): ReactElement {
   const sizes = useSizes();
+  const titled = title !== undefined;
   return (
-    <View testID={testID ?? 'services-empty-list'} style={styles.column}>
-      <EmptyDataPicture width={sizes.svgImageDefaultWidth} label={fixedTexts.emptyDataLabel} />
-      <View style={{ height: sizes.vMarginHighest }} />
-      <CustomText.h3 text={title} weight={600} alignment="center" textAlign="center" />
-      <View style={{ height: sizes.vPaddingSmallest }} />
+    <View testID={testID} style={styles.column}>
+      <EmptyDataPicture width={sizes.svgImageDefaultWidth} label={titled ? fixedTexts.emptyDataLabel : undefined} />
+      <View style={{ height: titled ? sizes.vMarginHighest : sizes.vPaddingMedium }} />
+      {titled ? (
+        <>
+          <CustomText.h3 text={title} weight={600} alignment="center" textAlign="center" />
+          <View style={{ height: sizes.vPaddingSmallest }} />
+        </>
+      ) : null}
       <CustomText.h4
-        testID="services-empty-list-message"
+        testID={titled ? 'services-empty-list-message' : undefined}
         text={message}
         weight={600}
         color={ServicesColors.grey}
         alignment="center"
         textAlign="center"
-        padding={{ horizontal: sizes.hPaddingHigh }}
+        padding={{ horizontal: titled ? sizes.hPaddingHigh : sizes.hPaddingMedium }}
       />
     </View>
   );

@@ -1,15 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { PopUpPage } from '../../../core/components/pop_up_page';
 import type { FormController } from '../../../core/forms/form_controller';
-import { FormScope } from '../../../core/forms/form_scope';
+import { FormScope, useFormValidation } from '../../../core/forms/form_scope';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { tr } from '../../../core/services/localization';
+import { useHolder, useWatch } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { LoadingIndicators } from '../../../core/widgets/loading_indicators';
 import { ServicesButtonComponent } from '../components/services_button_component';
-import type { ActionState } from './request_type';
+import type { ActionState, RequestRecord, RequestTypeHolders, SaveRequestNotifier } from './request_type';
 
 export interface RequestFormFrameProps {
   readonly title: string;
@@ -57,4 +58,35 @@ export function RequestFormFrame(props: RequestFormFrameProps): ReactElement {
       </View>
     );
   return <PopUpPage testID={props.testID} title={props.title} showAppBar showBackButton resizeToAvoidBottomInset={props.resizeToAvoidBottomInset ?? true} body={body} />;
+}
+
+export interface RequestForm<R extends RequestRecord, S, F> {
+  /** The record being updated; none when a new one is created. */
+  readonly record: R | undefined;
+  readonly isUpdate: boolean;
+  /** The form's holders, made once at the first build. */
+  readonly fields: F;
+  /** The type's save holder: `save(params, isUpdate)`. */
+  readonly save: SaveRequestNotifier<R, any, S>;
+  /** What `RequestFormFrame` takes of the form: the save state and the fields' controller. */
+  readonly frame: Pick<RequestFormFrameProps, 'saveState' | 'form'>;
+}
+
+/**
+ * The create-or-update wiring of a request type's form: update when a record is selected at the
+ * first build (decided once), the holders made once from it, and the save holder and its state.
+ */
+export function useRequestForm<R extends RequestRecord, S, F>(
+  type: RequestTypeHolders<R, any, S>,
+  makeFields: (record: R | undefined) => F,
+): RequestForm<R, S, F> {
+  const selection = useHolder(type.selected);
+  const save = useHolder(type.save);
+  const saveState = useWatch(save.stateAtom);
+  const form = useFormValidation();
+  const [initial] = useState(() => {
+    const record = selection.value;
+    return { record, fields: makeFields(record) };
+  });
+  return { ...initial, isUpdate: initial.record !== undefined, save, frame: { saveState, form } };
 }

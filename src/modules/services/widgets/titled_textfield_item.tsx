@@ -13,6 +13,9 @@ import { FieldTitle } from './field_title';
 /** The keyboard's action: the platform's actions, or a new line (multi-line fields). */
 export type TextInputAction = ReturnKeyTypeOptions | 'newline';
 
+/** The multi-line text of a request (reason, description): up to 200 characters in 6 to 8 lines. */
+export const REASON_FIELD = { textInputAction: 'newline', minLines: 6, maxLines: 8, maxLength: 200 } as const;
+
 export interface TitledTextFieldItemProps {
   /** The input's identity, a fixed text per caller ("reason", "days_between_dates", ...). */
   readonly fieldKey: string;

@@ -1,38 +1,31 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { readAttachment } from '../../../../../core/forms/form_fields';
-import { useFormValidation } from '../../../../../core/forms/form_scope';
 import { ValueHolder } from '../../../../../core/forms/value_holder';
 import { readPickedFile } from '../../../../../core/services/attachment_reader';
 import type { PickedFile } from '../../../../../core/services/file_picker_service';
 import { tr } from '../../../../../core/services/localization';
-import { useHolder, useWatch } from '../../../../../core/state/hooks';
+import { useHolder } from '../../../../../core/state/hooks';
 import { useSizes } from '../../../../../core/styles/use_sizes';
 import { Toasts } from '../../../../../core/utils/toasts';
-import { RequestFormFrame } from '../../../framework/request_form_frame';
+import { RequestFormFrame, useRequestForm } from '../../../framework/request_form_frame';
 import { AttachFileWidget } from '../../../widgets/attach_file_widget';
-import { TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
+import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
 import { SelectLeaveDatesComponent } from '../components/create_leave_components/select_leave_dates_component';
 import { SelectLeaveHolidayTypeComponent } from '../components/create_leave_components/select_leave_holiday_type_component';
 import type { HolidayTypeModel } from '../models/holiday_type_model';
-import { CreateLeaveParams, createLeaveProvider } from '../viewmodels/create_leave_provider/create_leave_provider';
+import { CreateLeaveParams } from '../viewmodels/create_leave_provider/create_leave_provider';
+import { leavesRequestType } from '../viewmodels/leaves_request_type';
 import { leavesProvider } from '../viewmodels/leaves_provider/leaves_provider';
-import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
 
 /** Creates a leave, or updates the selected one (decided once, at the first build). */
 export function CreateLeaveScreen(): ReactElement {
   const sizes = useSizes();
-  const selection = useHolder(selectedLeaveProvider);
   const list = useHolder(leavesProvider);
-  const save = useHolder(createLeaveProvider);
-  const saveState = useWatch(save.stateAtom);
-  const form = useFormValidation();
-  const [fields] = useState(() => {
-    const leave = selection.value;
+  const { record: leave, fields, isUpdate, save, frame } = useRequestForm(leavesRequestType, (leave) => {
     const listState = list.state;
     const types = listState.kind === 'data' ? listState.page.holidayTypes : [];
     return {
-      leave,
       holidayType: new ValueHolder<HolidayTypeModel | undefined>(leave ? types.find((t) => t.id === leave.holidayType.id) : undefined),
       startDate: new ValueHolder<Date | undefined>(leave ? leave.startDate : new Date()),
       endDate: new ValueHolder<Date | undefined>(leave?.endDate),
@@ -41,7 +34,6 @@ export function CreateLeaveScreen(): ReactElement {
       reason: new ValueHolder(leave?.reason ?? ''),
     };
   });
-  const isUpdate = fields.leave !== undefined;
   const title = isUpdate ? tr().leaveUpdateTitle : tr().leaveCreateTitle;
 
   const submit = async () => {
@@ -58,7 +50,7 @@ export function CreateLeaveScreen(): ReactElement {
     }
     await save.save(
       new CreateLeaveParams({
-        id: fields.leave?.id,
+        id: leave?.id,
         typeId: type.id,
         startDate: start,
         endDate: end,
@@ -74,7 +66,7 @@ export function CreateLeaveScreen(): ReactElement {
   };
 
   return (
-    <RequestFormFrame testID="create-leave-screen" title={title} saveState={saveState} form={form} onSubmit={() => void submit()}>
+    <RequestFormFrame testID="create-leave-screen" title={title} {...frame} onSubmit={() => void submit()}>
       <SelectLeaveHolidayTypeComponent holidayType={fields.holidayType} />
       <SelectLeaveDatesComponent startDate={fields.startDate} endDate={fields.endDate} />
       <AttachFileWidget file={fields.attachment} />
@@ -83,10 +75,7 @@ export function CreateLeaveScreen(): ReactElement {
         fieldKey="reason"
         title={tr().leaveReason}
         controller={fields.reason}
-        textInputAction="newline"
-        minLines={6}
-        maxLines={8}
-        maxLength={200}
+        {...REASON_FIELD}
       />
     </RequestFormFrame>
   );

@@ -1,10 +1,6 @@
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PopUpPage } from '../../../../../core/components/pop_up_page';
-import { NavigationService } from '../../../../../core/routing/navigation_service';
+import type { ReactElement } from 'react';
 import { tr } from '../../../../../core/services/localization';
-import { ServicesTabBarComponent } from '../../../components/services_tab_bar_component';
-import { FloatingAddButton } from '../../../widgets/floating_add_button';
+import { RequestEntryFrame } from '../../../framework/request_entry_frame';
 import { leavesRequestType } from '../viewmodels/leaves_request_type';
 import { LeavesDoneScreen } from './done_leaves_scren';
 import { LeaveBalancesScreen } from './leave_balances_screen';
@@ -13,37 +9,19 @@ import { LeavesScreen } from './leaves_screen';
 
 /** The leaves entry: own requests, awaiting approval, finished, balances; "+" on the first tab. */
 export function LeavesBaseScreen(): ReactElement {
-  const [index, setIndex] = useState(0);
   const texts = tr();
   return (
-    <PopUpPage
-      testID="leaves-screen"
+    <RequestEntryFrame
+      type={leavesRequestType}
+      idPrefix="leaves"
       title={texts.leavesTitle}
-      appBarElevation={0}
-      showAppBar
-      showBackButton
-      body={
-        <View style={styles.page}>
-          <ServicesTabBarComponent
-            length={4}
-            titles={[texts.leavesTabMine, texts.leavesTabApprove, texts.leavesTabDone, texts.leavesTabBalances]}
-            views={[<LeavesScreen key="own" />, <LeavesApprovalScreen key="approval" />, <LeavesDoneScreen key="done" />, <LeaveBalancesScreen key="balances" />]}
-            keepAlive={[true, false, false, true]}
-            onTap={setIndex}
-          />
-          {index === 0 ? (
-            <FloatingAddButton
-              testID="leaves-add"
-              accessibilityLabel={texts.addLeave}
-              onPressed={() => void NavigationService.push(leavesRequestType.descriptor.routes.create)}
-            />
-          ) : null}
-        </View>
-      }
+      addLabel={texts.addLeave}
+      tabs={[
+        { title: texts.leavesTabMine, view: <LeavesScreen key="own" /> },
+        { title: texts.leavesTabApprove, view: <LeavesApprovalScreen key="approval" />, keepAlive: false },
+        { title: texts.leavesTabDone, view: <LeavesDoneScreen key="done" />, keepAlive: false },
+        { title: texts.leavesTabBalances, view: <LeaveBalancesScreen key="balances" /> },
+      ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

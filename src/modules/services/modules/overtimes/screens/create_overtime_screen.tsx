@@ -1,36 +1,28 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { FormRules } from '../../../../../core/forms/form_fields';
-import { useFormValidation } from '../../../../../core/forms/form_scope';
 import { ValueHolder } from '../../../../../core/forms/value_holder';
 import { tr } from '../../../../../core/services/localization';
-import { useHolder, useWatch } from '../../../../../core/state/hooks';
 import { useSizes } from '../../../../../core/styles/use_sizes';
 import { Validators } from '../../../../../core/utils/validators';
 import { ServicesDateFieldComponent } from '../../../components/services_date_field_component';
-import { RequestFormFrame } from '../../../framework/request_form_frame';
+import { RequestFormFrame, useRequestForm } from '../../../framework/request_form_frame';
 import { TitledDropdownFormFieldItem } from '../../../widgets/titled_dropdownformfield_item';
-import { TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
+import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
 import { overtimeFormParams, overtimeFormValues } from '../utils/overtime_form';
 import { parseHours, validateHours } from '../utils/overtime_hours';
 import { getOvertimePlaceText, overtimePlaces, type OvertimePlace } from '../utils/overtime_place';
-import { createOvertime, createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
-import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
+import { createOvertime } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
 
 const required = (text: string): string | undefined => Validators.instance.validateEmptyField(text);
 
 /** Creates an overtime, or updates the selected one (decided once, at the first build). */
 export function CreateOvertimeScreen(): ReactElement {
   const sizes = useSizes();
-  const selection = useHolder(selectedOvertimeProvider);
-  const save = useHolder(createOvertimeProvider);
-  const saveState = useWatch(save.stateAtom);
-  const form = useFormValidation();
-  const [fields] = useState(() => {
-    const overtime = selection.value;
+  const { record: overtime, fields, isUpdate, save, frame } = useRequestForm(overtimesRequestType, (overtime) => {
     const values = overtimeFormValues(overtime, new Date());
     return {
-      overtime,
       dateFrom: new ValueHolder<Date | undefined>(values.dateFrom),
       dateTo: new ValueHolder<Date | undefined>(values.dateTo),
       place: new ValueHolder<OvertimePlace | undefined>(values.place),
@@ -39,7 +31,6 @@ export function CreateOvertimeScreen(): ReactElement {
       reason: new ValueHolder(values.reason),
     };
   });
-  const isUpdate = fields.overtime !== undefined;
   const title = isUpdate ? tr().updateOvertime : tr().createOvertime;
 
   const submit = () => {
@@ -50,13 +41,13 @@ export function CreateOvertimeScreen(): ReactElement {
     const vacation = parseHours(fields.vacationHours.value);
     // The hour rules have passed, so both read; nothing goes out otherwise.
     if (!dateFrom || !dateTo || !place || workdays === undefined || vacation === undefined) return;
-    const params = overtimeFormParams(fields.overtime, { dateFrom, dateTo, place, reason: fields.reason.value }, workdays, vacation);
+    const params = overtimeFormParams(overtime, { dateFrom, dateTo, place, reason: fields.reason.value }, workdays, vacation);
     void createOvertime(save, params, isUpdate);
   };
 
   const gap = <View style={{ height: sizes.vPaddingMedium }} />;
   return (
-    <RequestFormFrame testID="create-overtime-screen" title={title} saveState={saveState} form={form} onSubmit={submit}>
+    <RequestFormFrame testID="create-overtime-screen" title={title} {...frame} onSubmit={submit}>
       <ServicesDateFieldComponent
         title={tr().overtimeDateFrom}
         value={fields.dateFrom}
@@ -102,10 +93,7 @@ export function CreateOvertimeScreen(): ReactElement {
         title={tr().overtimeReason}
         controller={fields.reason}
         validator={required}
-        textInputAction="newline"
-        minLines={6}
-        maxLines={8}
-        maxLength={200}
+        {...REASON_FIELD}
       />
     </RequestFormFrame>
   );

@@ -1,41 +1,22 @@
-import { useState, type ReactElement } from 'react';
-import { View } from 'react-native';
-import { PopUpPage } from '../../../../../core/components/pop_up_page';
-import { NavigationService } from '../../../../../core/routing/navigation_service';
+import type { ReactElement } from 'react';
 import { tr } from '../../../../../core/services/localization';
-import { ServicesTabBarComponent } from '../../../components/services_tab_bar_component';
-import { FloatingAddButton } from '../../../widgets/floating_add_button';
+import { RequestEntryFrame } from '../../../framework/request_entry_frame';
 import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
 import { OvertimesApprovalScreen } from './overtimes_approval_screen';
 import { OvertimesScreen } from './overtimes_screen';
 
 /** The overtimes entry: own requests and those awaiting approval; "+" while the first tab was tapped last. */
 export function OvertimesBaseScreen(): ReactElement {
-  const [index, setIndex] = useState(0);
   const t = tr();
   return (
-    <PopUpPage
-      testID="overtimes-screen"
+    <RequestEntryFrame
+      type={overtimesRequestType}
+      idPrefix="overtimes"
       title={t.overtimesTitle}
-      appBarElevation={0}
-      showAppBar
-      showBackButton
-      body={
-        <View style={{ flex: 1 }}>
-          <ServicesTabBarComponent
-            length={2}
-            titles={[t.overtimesTabMine, t.overtimesApproveTab]}
-            views={[<OvertimesScreen key="own" />, <OvertimesApprovalScreen key="approval" />]}
-            onTap={setIndex}
-          />
-          {index === 0 ? (
-            <FloatingAddButton
-              testID="overtimes-add"
-              onPressed={() => void NavigationService.push(overtimesRequestType.descriptor.routes.create)}
-            />
-          ) : null}
-        </View>
-      }
+      tabs={[
+        { title: t.overtimesTabMine, view: <OvertimesScreen key="own" /> },
+        { title: t.overtimesApproveTab, view: <OvertimesApprovalScreen key="approval" /> },
+      ]}
     />
   );
 }

@@ -14,7 +14,7 @@ import { ServiceHoursFieldComponent } from '../../../components/service_hours_fi
 import { ServicesDateFieldComponent } from '../../../components/services_date_field_component';
 import { CheckMarkButton } from '../../../widgets/check_mark_button';
 import { TitledDropdownFormFieldItem } from '../../../widgets/titled_dropdownformfield_item';
-import { TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
+import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
 import type { ProjectModel } from '../models/project_model';
 import type { TaskModel } from '../models/task_model';
 import type { CreateTimesheetLineArgs } from '../timesheet_routes';
@@ -104,10 +104,7 @@ export function CreateTimesheetLineScreen({ args }: RouteScreenProps): ReactElem
               fieldKey="description"
               title={tr().timesheetDescription}
               controller={editor.description}
-              textInputAction="newline"
-              minLines={6}
-              maxLines={8}
-              maxLength={200}
+              {...REASON_FIELD}
               validator={(value) => Validators.instance.validateEmptyField(value)}
             />
           </FormScope>
