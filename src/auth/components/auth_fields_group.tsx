@@ -1,13 +1,8 @@
 import { MaterialIcons } from '../../core/widgets/icons';
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 import { CustomTextField } from '../../core/components/custom_text_field';
 import type { FormController } from '../../core/components/platform_text_form_field';
 import { useAppTheme } from '../../core/hooks/use_app_theme';
-import { PlatformService } from '../../core/services/platform_service';
-import { AppThemes } from '../../core/styles/app_themes';
-import { AppColors } from '../../core/styles/colors';
-import { useSizes } from '../../core/styles/use_sizes';
 import { Validators } from '../../core/utils/validators';
 
 export type AuthFieldIconName = keyof typeof MaterialIcons.glyphMap;
@@ -16,19 +11,6 @@ export type AuthFieldIconName = keyof typeof MaterialIcons.glyphMap;
 export function AuthFieldIcon({ name }: { readonly name: AuthFieldIconName }): ReactElement {
   const theme = useAppTheme();
   return <MaterialIcons name={name} size={24} color={theme.iconColor} />;
-}
-
-/** The fields of an auth form: a plain column, or an inset-grouped section with iOS styling. */
-export function AuthFieldsGroup({ children }: { readonly children: ReactNode }): ReactElement {
-  const theme = useAppTheme();
-  const sizes = useSizes();
-  if (!PlatformService.instance.isIos()) return <View>{children}</View>;
-  return (
-    <View style={styles.transparent}>
-      <View style={[styles.section, AppThemes.cupertinoFormSectionDecoration(sizes, theme)]}>{children}</View>
-      <View style={{ height: sizes.textFieldVMarginDefault }} />
-    </View>
-  );
 }
 
 export interface ServerAddressFieldProps {
@@ -58,7 +40,3 @@ export function ServerAddressField({ form, value, onChangeText, hint, onNext }: 
   );
 }
 
-const styles = StyleSheet.create({
-  transparent: { backgroundColor: AppColors.transparent },
-  section: { overflow: 'hidden' },
-});

@@ -1,10 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import type { TextInput } from 'react-native';
 import { CustomTextField } from '../../core/components/custom_text_field';
+import { FormSection } from '../../core/components/form_section';
 import type { FormController } from '../../core/components/platform_text_form_field';
 import { tr } from '../../core/services/localization';
 import { Validators } from '../../core/utils/validators';
-import { AuthFieldIcon, AuthFieldsGroup, ServerAddressField } from './auth_fields_group';
+import { AuthFieldIcon, ServerAddressField } from './auth_fields_group';
 
 export interface ResetFieldValues {
   readonly serverIP: string;
@@ -23,7 +24,7 @@ export function ForgetPassTextFieldsSection({ form, values, onChange }: ForgetPa
   const texts = tr();
 
   return (
-    <AuthFieldsGroup>
+    <FormSection plainColumn>
       <ServerAddressField
         form={form}
         value={values.serverIP}
@@ -43,6 +44,6 @@ export function ForgetPassTextFieldsSection({ form, values, onChange }: ForgetPa
         validator={(value) => Validators.instance.validateEmail(value)}
         prefix={<AuthFieldIcon name="mail" />}
       />
-    </AuthFieldsGroup>
+    </FormSection>
   );
 }

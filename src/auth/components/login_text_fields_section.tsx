@@ -1,13 +1,14 @@
 import { useRef, type ReactElement } from 'react';
 import type { TextInput } from 'react-native';
 import { CustomTextField } from '../../core/components/custom_text_field';
+import { FormSection } from '../../core/components/form_section';
 import { PasswordVisibilityToggle } from '../../core/components/password_visibility_toggle';
 import type { FormController } from '../../core/components/platform_text_form_field';
 import { tr } from '../../core/services/localization';
 import { useHolder, useWatch } from '../../core/state/hooks';
 import { Validators } from '../../core/utils/validators';
 import { obscurePassProvider } from '../viewmodels/obscure_pass_provider';
-import { AuthFieldIcon, AuthFieldsGroup, ServerAddressField } from './auth_fields_group';
+import { AuthFieldIcon, ServerAddressField } from './auth_fields_group';
 
 export interface LoginFieldValues {
   readonly serverIP: string;
@@ -32,7 +33,7 @@ export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: Log
   const texts = tr();
 
   return (
-    <AuthFieldsGroup>
+    <FormSection plainColumn>
       <ServerAddressField
         form={form}
         value={values.serverIP}
@@ -66,6 +67,6 @@ export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: Log
         prefix={<AuthFieldIcon name="lock" />}
         suffixIcon={<PasswordVisibilityToggle testID="password-visibility" hidden={hidden} onToggle={() => obscure.toggle()} />}
       />
-    </AuthFieldsGroup>
+    </FormSection>
   );
 }

@@ -1,14 +1,12 @@
 import { MaterialIcons } from '../../../core/widgets/icons';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
 import { CustomTextField } from '../../../core/components/custom_text_field';
+import { FormSection } from '../../../core/components/form_section';
 import { PasswordVisibilityToggle } from '../../../core/components/password_visibility_toggle';
 import type { FieldValidator, FormController } from '../../../core/components/platform_text_form_field';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
-import { PlatformService } from '../../../core/services/platform_service';
-import { AppThemes } from '../../../core/styles/app_themes';
-import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
 
 export interface ChangePasswordComponentProps {
@@ -44,19 +42,8 @@ export function ChangePasswordComponent(props: ChangePasswordComponentProps): Re
     <View>
       <CustomText.h4 text={props.title} weight={500} />
       <View style={{ height: sizes.vPaddingSmall }} />
-      {PlatformService.instance.isIos() ? (
-        <View style={styles.transparent}>
-          <View style={[styles.section, AppThemes.cupertinoFormSectionDecoration(sizes, theme)]}>{field}</View>
-          <View style={{ height: sizes.textFieldVMarginDefault }} />
-        </View>
-      ) : (
-        field
-      )}
+      <FormSection>{field}</FormSection>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  transparent: { backgroundColor: AppColors.transparent },
-  section: { overflow: 'hidden' },
-});
