@@ -1,10 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { eventually, expectCleanRun, fieldsOf, showsText, signInWhenReady, stackForTests, type Geolocation, type OpenedApp } from './harness';
+import {
+  eventually,
+  expectCleanRun,
+  fieldsOf,
+  INSIDE_HEAD_OFFICE,
+  showsText,
+  signInWhenReady,
+  stackForTests,
+  type Geolocation,
+  type OpenedApp,
+} from './harness';
 
-/** 78.27 m from the centre of "Head Office" (24.7136, 46.6753; allowed range 150 m). */
-const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
+const INSIDE = INSIDE_HEAD_OFFICE;
 /** About 1.1 km north of it, in no zone. */
 const OUTSIDE: Geolocation = { latitude: 24.7236, longitude: 46.6753 };
 /** The zone's tracking gate is one minute ("loc_ch_intv" 1): a stream position is handled once per minute. */

@@ -489,6 +489,9 @@ export function stackForTests(
   return { stack, launch };
 }
 
+/** 78.27 m from the centre of the seeded "Head Office" zone (24.7136, 46.6753; allowed range 150 m). */
+export const INSIDE_HEAD_OFFICE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
+
 /** The browser language for an app language. */
 export const browserLocale = (language: 'en' | 'ar'): string => (language === 'ar' ? 'ar' : 'en-US');
 

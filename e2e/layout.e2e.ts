@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   eventually,
   expectCleanRun,
+  INSIDE_HEAD_OFFICE,
   savedLanguage,
   savedTheme,
   showsText,
@@ -14,8 +15,6 @@ import {
 
 /** A 390 × 844 phone, as a new user tries the app. */
 const PHONE = { width: 390, height: 844 };
-/** 78.27 m from the centre of "Head Office". */
-const INSIDE = { latitude: 24.7139, longitude: 46.676 };
 
 const TEXTS = {
   en: { username: 'demo', lastCheckIn: 'Last Check In', lastCheckOut: 'Last Check Out', checkedIn: 'Check in successfully', checkedOut: 'Check out successfully' },
@@ -27,7 +26,7 @@ type Language = keyof typeof TEXTS;
 const { launch } = stackForTests();
 
 async function open(language: Language, theme: 'light' | 'dark' = 'light'): Promise<OpenedApp> {
-  const app = await launch({ viewport: PHONE, storage: { ...savedLanguage(language), ...savedTheme(theme) }, geolocation: INSIDE });
+  const app = await launch({ viewport: PHONE, storage: { ...savedLanguage(language), ...savedTheme(theme) }, geolocation: INSIDE_HEAD_OFFICE });
   await signInFormShows(app.page);
   return app;
 }

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import {
-  browserLocale,
-  eventually,
-  expectCleanRun,
-  fieldsOf,
-  inputByTestId,
-  showsText,
-  signInToServicesTile,
-  stackForTests,
-  type OpenedApp,
-} from './harness';
+import { browserLocale, eventually, expectCleanRun, fieldsOf, inputByTestId, showsText, signInToServicesTile, stackForTests, type OpenedApp } from './harness';
 
 const TEXTS = {
   en: {

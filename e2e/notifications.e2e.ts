@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, expectCleanRun, homeTab, showsText, signInWhenReady, stackForTests, tapBack, type OpenedApp } from './harness';
+import { eventually, expectCleanRun, homeTab, INSIDE_HEAD_OFFICE, showsText, signInWhenReady, stackForTests, tapBack, type OpenedApp } from './harness';
 
 const { stack, launch } = stackForTests({}, { beforeClose: expectCleanRun });
 
 const PAGE = '/rest_api/v2/notifications/page/';
 
 async function signedIn(username = 'demo'): Promise<OpenedApp> {
-  const app = await launch({ locale: 'en-US', geolocation: { latitude: 24.7139, longitude: 46.676 } });
+  const app = await launch({ locale: 'en-US', geolocation: INSIDE_HEAD_OFFICE });
   await signInWhenReady(app, { username });
   await homeTab(app.page, 'Notifications').waitFor({ state: 'visible', timeout: 20_000 });
   return app;

@@ -5,22 +5,20 @@ import {
   expectCleanRun,
   homeTab,
   inputByTestId,
+  INSIDE_HEAD_OFFICE,
   showsText,
   signInFormShows,
   signInWhenReady,
   stackForTests,
   tapBack,
-  type Geolocation,
   type OpenedApp,
 } from './harness';
 
-/** Inside "Head Office". */
-const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
 
 const { stack, launch } = stackForTests({}, { beforeClose: expectCleanRun });
 
 async function signedIn(username = 'demo', password?: string): Promise<OpenedApp> {
-  const app = await launch({ locale: 'en-US', geolocation: INSIDE });
+  const app = await launch({ locale: 'en-US', geolocation: INSIDE_HEAD_OFFICE });
   await signInWhenReady(app, { username, password });
   await homeTab(app.page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
   return app;
