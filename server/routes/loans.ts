@@ -1,6 +1,6 @@
 /** Loans: the two lists with the loan types, create, update, delete and one loan with its installments. */
 import type { ServerState, UserState } from '../state';
-import { badRequest, draftOnly, featureState, form, inLanguage, integerField, integerParam, isReply, NONE, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { badRequest, draftOnly, featureState, form, inLanguage, integerField, isReply, NONE, ok, refused, seededUser, updateId, type Reply, type RouteContext, type ServerFeature } from './kit';
 import { approverOf, deleteDraftRoute, ownRequest, registerRequestWorkflow, requestByIdRoute, requestPage, serverDateField } from './request_list';
 import { stateLabel } from './workflow';
 
@@ -186,9 +186,8 @@ export const loansFeature: ServerFeature = {
       auth: 'bearer',
       body: LOAN_FORM,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
+        const id = updateId(ctx, 'loan');
         if (isReply(id)) return id;
-        if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the loan's id ${id}, got "${ctx.form.get('id')}"`);
         const record = draftOnly(ownRequest(ctx, loans(ctx.state).byId, id), missingLoan(id), NOT_DRAFT);
         if (isReply(record)) return record;
         const fields = readLoanForm(ctx);

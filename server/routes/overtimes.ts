@@ -3,7 +3,7 @@
  * overtime, and the payment choices of a transfer type.
  */
 import type { ServerState, UserState } from '../state';
-import { badRequest, featureState, form, inLanguage, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { badRequest, featureState, form, inLanguage, isReply, NONE, notFound, ok, refused, seededUser, updateId, type Reply, type RouteContext, type ServerFeature } from './kit';
 import { approverOf, deleteDraftRoute, registerRequestWorkflow, requestByIdRoute, requestPage, serverDateField, visibleRequest } from './request_list';
 import { stateLabel } from './workflow';
 
@@ -311,9 +311,8 @@ export const overtimesFeature: ServerFeature = {
       auth: 'bearer',
       body: OVERTIME_FORM,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
+        const id = updateId(ctx, 'overtime');
         if (isReply(id)) return id;
-        if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the overtime's id ${id}, got "${ctx.form.get('id')}"`);
         const held = overtimes(ctx.state);
         const record = visibleRequest(ctx, held.byId, id);
         const user = ctx.user!;
