@@ -1,8 +1,8 @@
 import { startServer, type RunningServer } from '../app';
 import { ApisCaller } from '../../src/core/services/apis_services/apis_caller';
 import { AttendancesRepo } from '../../src/modules/services/modules/attendances/repos/attendances_repo';
+import { PASSWORD, tokenFor } from './test_server';
 
-const PASSWORD = 'pw-for-tests';
 // Sunday 10 May 2026, noon UTC.
 const NOW = Date.UTC(2026, 4, 10, 12);
 
@@ -13,12 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function tokenOf(login: string): Promise<string> {
-  const body = new FormData();
-  for (const [k, v] of [['login', login], ['password', PASSWORD], ['device_id', 'd'], ['fcm_token', 'p']]) body.append(k, v);
-  const reply = (await (await fetch(`${server.url}/rest_api/login`, { method: 'POST', body })).json()) as { data: { token: string } };
-  return reply.data.token;
-}
+const tokenOf = (login: string): Promise<string> => tokenFor(server.url, login);
 
 test('the app reads a past and the current month with their totals; the titles follow the user language', async () => {
   const repo = new AttendancesRepo(new ApisCaller());

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
+import { PASSWORD, tokenFor } from './test_server';
 
-const PASSWORD = 'pw-for-tests';
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -9,12 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function signIn(username: string): Promise<string> {
-  const body = new FormData();
-  for (const [k, v] of [['login', username], ['password', PASSWORD], ['device_id', 'd'], ['fcm_token', 'p']]) body.append(k, v);
-  const reply = (await (await fetch(`${server.url}/rest_api/login`, { method: 'POST', body })).json()) as { data: { token: string } };
-  return reply.data.token;
-}
+const signIn = (username: string): Promise<string> => tokenFor(server.url, username);
 
 type Json = { success: boolean; message: string; data: any };
 

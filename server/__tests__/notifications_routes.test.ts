@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
+import { PASSWORD, tokenFor } from './test_server';
 
-const PASSWORD = 'pw-for-tests';
 let server: RunningServer;
 let token: string;
 
@@ -10,9 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  const login = new FormData();
-  for (const [k, v] of [['login', 'demo'], ['password', PASSWORD], ['device_id', 'd'], ['fcm_token', 'p']]) login.append(k, v);
-  token = ((await (await fetch(`${server.url}/rest_api/login`, { method: 'POST', body: login })).json()) as { data: { token: string } }).data.token;
+  token = await tokenFor(server.url, 'demo');
 });
 
 type Page = { data: { data: { links: { next: string | null }; results: { notifications: { id: number; viewed: boolean }[] | false } } } };

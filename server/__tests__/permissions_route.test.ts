@@ -2,8 +2,8 @@ import { startServer, type RunningServer } from '../app';
 import { ApisCaller } from '../../src/core/services/apis_services/apis_caller';
 import { CreatePermissionParams, PermissionsRepo } from '../../src/modules/services/modules/permissions/repos/permissions_repo';
 import { PERMISSIONS_PAGE_SIZE } from '../routes/permissions';
+import { PASSWORD, tokenFor } from './test_server';
 
-const PASSWORD = 'pw-for-tests';
 let server: RunningServer;
 const repo = new PermissionsRepo(new ApisCaller());
 
@@ -13,11 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function tokenOf(login: string): Promise<string> {
-  const body = new FormData();
-  for (const [k, v] of [['login', login], ['password', PASSWORD], ['device_id', 'd'], ['fcm_token', 'p']]) body.append(k, v);
-  return ((await (await fetch(`${server.url}/rest_api/login`, { method: 'POST', body })).json()) as { data: { token: string } }).data.token;
-}
+const tokenOf = (login: string): Promise<string> => tokenFor(server.url, login);
 
 const params = (id: number | undefined, startUtc: string, hours: number, purpose = 'Bank') => {
   const start = new Date(startUtc);

@@ -1,8 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { BodyError } from '../request_body';
 import { featureState, form, integerParam, isReply, NONE, ok, seededUser, type ServerFeature } from '../routes/kit';
-
-const PASSWORD = 'pw-for-tests';
+import { PASSWORD, tokenFor } from './test_server';
 
 /** A feature as a feature file would write it: own state seeded per server state, params, a file field. */
 const notes = featureState((state) => ({ byId: new Map([[1, { id: 1, owner: seededUser(state, 'demo').seed.employeeId, text: 'seeded' }]]) }));
@@ -42,9 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  const login = new FormData();
-  for (const [k, v] of [['login', 'demo'], ['password', PASSWORD], ['device_id', 'd'], ['fcm_token', 'p']]) login.append(k, v);
-  token = ((await (await fetch(`${server.url}/rest_api/login`, { method: 'POST', body: login })).json()) as { data: { token: string } }).data.token;
+  token = await tokenFor(server.url, 'demo');
 });
 
 const bearer = () => ({ Authorization: `Bearer ${token}` });

@@ -1,7 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { hoursOfLineTime } from '../routes/timesheets';
-
-const PASSWORD = 'pw-for-tests';
+import { PASSWORD, tokenFor } from './test_server';
 
 let server: RunningServer;
 
@@ -11,12 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function signIn(login: string): Promise<string> {
-  const body = new FormData();
-  for (const [k, v] of [['login', login], ['password', PASSWORD], ['device_id', 'd'], ['fcm_token', 'p']]) body.append(k, v);
-  const reply = (await (await fetch(`${server.url}/rest_api/login`, { method: 'POST', body })).json()) as { data: { token: string } };
-  return reply.data.token;
-}
+const signIn = (login: string): Promise<string> => tokenFor(server.url, login);
 
 async function call(token: string, method: string, path: string, fields?: [string, string][]) {
   let body: FormData | undefined;

@@ -142,6 +142,60 @@ export function integerParam(ctx: RouteContext, name: string): number | Reply {
   return Number(text);
 }
 
+/** The record at the path parameter "id" as `find` gives it: a 400 for a bad id, a 404 `missing(id)` for none. */
+export function recordAt<T>(ctx: RouteContext, find: (id: number) => T | undefined, missing: (id: number) => string): T | Reply {
+  const id = integerParam(ctx, 'id');
+  if (isReply(id)) return id;
+  return find(id) ?? notFound(missing(id));
+}
+
+/** A record that may still change: found (else a 404 `missing`) and a draft (else refused with `notDraft`). */
+export function draftOnly<T extends { readonly stateName: string }>(record: T | undefined, missing: string, notDraft: string): T | Reply {
+  if (!record) return notFound(missing);
+  if (record.stateName !== 'draft') return refused(notDraft);
+  return record;
+}
+
+/** `draftOnly` for the record at the path parameter "id". */
+export function draftAt<T extends { readonly stateName: string }>(
+  ctx: RouteContext,
+  find: (id: number) => T | undefined,
+  missing: (id: number) => string,
+  notDraft: string,
+): T | Reply {
+  const id = integerParam(ctx, 'id');
+  if (isReply(id)) return id;
+  return draftOnly(find(id), missing(id), notDraft);
+}
+
+const SERVER_DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** A field written as "yyyy-MM-dd HH:mm:ss" (its form only), kept as that text. */
+export function dateTimeField(ctx: RouteContext, name: string): string | Reply {
+  const text = ctx.form.get(name) ?? '';
+  if (!SERVER_DATE_TEXT.test(text)) return badRequest(`Field "${name}" must be "yyyy-MM-dd HH:mm:ss", got "${text}"`);
+  return text;
+}
+
+/** The "page" query (`absent` when not sent) as a page number from 1, or the 400 that says it must be `what`. */
+export function pageQuery(ctx: RouteContext, what: string, absent = ''): number | Reply {
+  const text = ctx.query.page ?? absent;
+  if (!/^[1-9]\d*$/.test(text)) return badRequest(`Query "page" must be ${what}, got "${text}"`);
+  return Number(text);
+}
+
+/** Page `page` (from 1) of `items` in pages of `size`, and whether another page follows. */
+export function pageSlice<T>(items: readonly T[], page: number, size: number): { items: T[]; more: boolean } {
+  const start = (page - 1) * size;
+  return { items: items.slice(start, start + size), more: start + size < items.length };
+}
+
+/** The employee who approves the requests of `owner` by a table of user names; the owner when none is seeded. */
+export function approverByName(state: ServerState, owner: UserState, approvers: Readonly<Record<string, string>>): number {
+  const name = approvers[owner.seed.username];
+  return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
+}
+
 export function newToken(): string {
   return randomBytes(24).toString('hex');
 }

@@ -6,7 +6,10 @@
 import { BodyError } from '../request_body';
 import type { ServerState, UserState } from '../state';
 import {
+  approverByName,
   badRequest,
+  dateTimeField,
+  draftAt,
   featureState,
   form,
   inLanguage,
@@ -16,13 +19,16 @@ import {
   NONE,
   notFound,
   ok,
+  pageQuery,
+  pageSlice,
+  recordAt,
   refused,
   seededUser,
   userByEmployeeId,
   type RouteContext,
   type ServerFeature,
 } from './kit';
-import { registerWorkflowModel, stateLabel, type Texts, type WorkflowModel } from './workflow';
+import { registerWorkflowModel, stateLabel, WORKFLOW_TEXTS, type Texts, type WorkflowModel } from './workflow';
 
 interface LeaveRecord {
   id: number;
@@ -62,19 +68,19 @@ export const LEAVE_WORKFLOW: WorkflowModel = {
   stages: [
     {
       state: 'draft',
-      name: { en: 'Draft', ar: 'مسودة' },
-      buttons: [{ id: 301, name: 'confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'confirm', by: 'owner' }],
+      name: WORKFLOW_TEXTS.draft,
+      buttons: [{ id: 301, name: 'confirm', label: WORKFLOW_TEXTS.submit, to: 'confirm', by: 'owner' }],
     },
     {
       state: 'confirm',
-      name: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+      name: WORKFLOW_TEXTS.waitingApproval,
       buttons: [
-        { id: 302, name: 'validate', label: { en: 'Approve', ar: 'موافقة' }, to: 'validate', by: 'approver' },
-        { id: 303, name: 'refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refuse', by: 'approver' },
-        { id: 304, name: 're_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' },
+        { id: 302, name: 'validate', label: WORKFLOW_TEXTS.approve, to: 'validate', by: 'approver' },
+        { id: 303, name: 'refuse', label: WORKFLOW_TEXTS.refuse, to: 'refuse', by: 'approver' },
+        { id: 304, name: 're_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' },
       ],
     },
-    { state: 'validate', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    { state: 'validate', name: WORKFLOW_TEXTS.approved, buttons: [] },
     { state: 'refuse', name: { en: 'Refused', ar: 'مرفوضة' }, buttons: [] },
   ],
   find: (state, id) => {
@@ -95,8 +101,7 @@ export const LEAVE_WORKFLOW: WorkflowModel = {
 registerWorkflowModel(LEAVE_WORKFLOW);
 
 function approverOf(state: ServerState, owner: UserState): number {
-  const name = APPROVERS[owner.seed.username];
-  return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
+  return approverByName(state, owner, APPROVERS);
 }
 
 interface LeavesState {
@@ -181,8 +186,9 @@ function listOf(ctx: RouteContext, kind: ListKind): LeaveRecord[] {
 }
 
 function listPage(ctx: RouteContext) {
-  const { page, approvel, done } = ctx.query;
-  if (page === undefined || !/^[1-9]\d*$/.test(page)) return badRequest(`Query "page" must be a page number, got "${page ?? ''}"`);
+  const { approvel, done } = ctx.query;
+  const number = pageQuery(ctx, 'a page number');
+  if (isReply(number)) return number;
   let kind: ListKind;
   if (done !== undefined) {
     if (done !== 'true' || approvel !== undefined) return badRequest('The finished list is asked with "done=true" alone');
@@ -191,17 +197,14 @@ function listPage(ctx: RouteContext) {
     if (approvel !== '' && approvel !== 'true') return badRequest(`Query "approvel" must be empty or "true", got "${approvel ?? '(missing)'}"`);
     kind = approvel === 'true' ? 'approval' : 'own';
   }
-  const number = Number(page);
-  const size = leaves(ctx.state).pageSize;
-  const records = listOf(ctx, kind);
-  const slice = records.slice((number - 1) * size, number * size);
+  const page = pageSlice(listOf(ctx, kind), number, leaves(ctx.state).pageSize);
   const query = kind === 'done' ? 'done=true' : `approvel=${approvel}`;
-  const next = number * size < records.length ? `/rest_api/v2/leaves?page=${number + 1}&${query}` : null;
+  const next = page.more ? `/rest_api/v2/leaves?page=${number + 1}&${query}` : null;
   const user = ctx.user!;
   return ok('Leaves', {
     links: { next },
     results: {
-      leaves: slice.map((r) => leaveJson(ctx, r)),
+      leaves: page.items.map((r) => leaveJson(ctx, r)),
       system_leaves: LEAVE_TYPES.filter((t) => t.total > 0).map((t) => {
         const taken = takenDays(ctx.state, user.seed.employeeId, t.id);
         return { id: t.id, name: inLanguage(user, t.name), total: t.total, remain: t.total - taken, taken };
@@ -219,7 +222,6 @@ function listPage(ctx: RouteContext) {
   });
 }
 
-const SERVER_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const LEAVE_FORM = form('id', 'type_id', 'start_date', 'end_date', 'delegated_permission', { file: 'attachment' }, 'description', 'approvel', 'replacement_id');
 
 /** The fields of a create or update body, checked. */
@@ -227,11 +229,10 @@ function readBody(ctx: RouteContext) {
   const typeId = integerField(ctx, 'type_id') as number | ReturnType<typeof badRequest>;
   if (isReply(typeId)) return typeId;
   if (!LEAVE_TYPES.some((t) => t.id === typeId)) return refused(`Unknown leave type ${typeId}`);
-  const start = ctx.form.get('start_date') ?? '';
-  const end = ctx.form.get('end_date') ?? '';
-  for (const [name, value] of [['start_date', start], ['end_date', end]]) {
-    if (!SERVER_DATE.test(value)) return badRequest(`Field "${name}" must be "yyyy-MM-dd HH:mm:ss", got "${value}"`);
-  }
+  const start = dateTimeField(ctx, 'start_date');
+  if (isReply(start)) return start;
+  const end = dateTimeField(ctx, 'end_date');
+  if (isReply(end)) return end;
   if (end.slice(0, 10) < start.slice(0, 10)) return refused('The end date is before the start date');
   const delegated = ctx.form.get('delegated_permission') ?? '';
   if (!['', 'true', 'false'].includes(delegated)) return badRequest(`Field "delegated_permission" must be empty, "true" or "false", got "${delegated}"`);
@@ -288,9 +289,9 @@ function updateLeave(ctx: RouteContext) {
   if ((ctx.form.get('id') ?? '') !== String(id)) return badRequest(`Field "id" must be the leave's id ${id}, got "${ctx.form.get('id')}"`);
   const body = readBody(ctx);
   if (isReply(body)) return body;
-  const record = leaves(ctx.state).byId.get(id);
+  const record = leaveOf(ctx, id, true);
   const me = ctx.user!.seed.employeeId;
-  if (!record || (record.ownerEmployeeId !== me && record.approverEmployeeId !== me)) return notFound('Leave not found');
+  if (!record) return notFound(LEAVE_NOT_FOUND());
   if (body.approval) {
     // The delegate choice of a leave waiting for approval.
     if (record.stateName !== 'confirm') return refused('A delegate is chosen while the leave waits for approval');
@@ -310,23 +311,25 @@ function updateLeave(ctx: RouteContext) {
   return ok('Leave updated successfully', { leaves: [leaveJson(ctx, record)] });
 }
 
+/** The leave with this id if the user is its employee (or, with `approver`, its approver too). */
+function leaveOf(ctx: RouteContext, id: number, approver: boolean): LeaveRecord | undefined {
+  const record = leaves(ctx.state).byId.get(id);
+  const me = ctx.user!.seed.employeeId;
+  return record && (record.ownerEmployeeId === me || (approver && record.approverEmployeeId === me)) ? record : undefined;
+}
+
+const LEAVE_NOT_FOUND = () => 'Leave not found';
+
 function deleteLeave(ctx: RouteContext) {
-  const id = integerParam(ctx, 'id');
-  if (isReply(id)) return id;
-  const held = leaves(ctx.state);
-  const record = held.byId.get(id);
-  if (!record || record.ownerEmployeeId !== ctx.user!.seed.employeeId) return notFound('Leave not found');
-  if (record.stateName !== 'draft') return refused('Only a draft leave can be deleted');
-  held.byId.delete(id);
+  const record = draftAt(ctx, (id) => leaveOf(ctx, id, false), LEAVE_NOT_FOUND, 'Only a draft leave can be deleted');
+  if (isReply(record)) return record;
+  leaves(ctx.state).byId.delete(record.id);
   return ok('Leave deleted successfully', null);
 }
 
 function leaveById(ctx: RouteContext) {
-  const id = integerParam(ctx, 'id');
-  if (isReply(id)) return id;
-  const record = leaves(ctx.state).byId.get(id);
-  const me = ctx.user!.seed.employeeId;
-  if (!record || (record.ownerEmployeeId !== me && record.approverEmployeeId !== me)) return notFound('Leave not found');
+  const record = recordAt(ctx, (id) => leaveOf(ctx, id, true), LEAVE_NOT_FOUND);
+  if (isReply(record)) return record;
   return ok('Leave', { leave: leaveJson(ctx, record) });
 }
 

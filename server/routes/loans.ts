@@ -1,8 +1,8 @@
 /** Loans: the two lists with the loan types, create, update, delete and one loan with its installments. */
 import type { ServerState, UserState } from '../state';
-import { badRequest, featureState, form, inLanguage, integerField, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { approvalStages, approverOf, AWAITING_APPROVAL, isApprovalList, pageOf, serverDateField } from './request_list';
-import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
+import { badRequest, draftAt, draftOnly, featureState, form, inLanguage, integerField, integerParam, isReply, NONE, ok, recordAt, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { approverOf, ownRequest, registerRequestWorkflow, requestPage, serverDateField, visibleRequest } from './request_list';
+import { stateLabel } from './workflow';
 
 export const LOANS_MODEL_CODE = '5';
 
@@ -83,23 +83,7 @@ function seedLoans(state: ServerState): LoansState {
 
 export const loans = featureState(seedLoans);
 
-export const LOAN_WORKFLOW: WorkflowModel = {
-  code: LOANS_MODEL_CODE,
-  stages: approvalStages(501),
-  find: (state, id) => {
-    const record = loans(state).byId.get(id);
-    if (!record) return undefined;
-    return {
-      stateName: record.stateName,
-      ownerEmployeeId: record.employeeId,
-      approverEmployeeId: record.approverEmployeeId,
-      moveTo: (stateName) => {
-        record.stateName = stateName;
-      },
-    };
-  },
-};
-registerWorkflowModel(LOAN_WORKFLOW);
+export const LOAN_WORKFLOW = registerRequestWorkflow(LOANS_MODEL_CODE, 501, (state) => loans(state).byId);
 
 export function loanJson(record: LoanRecord, viewer: UserState | undefined): Record<string, unknown> {
   const type = LOAN_TYPES.find((t) => t.id === record.requestTypeId);
@@ -120,16 +104,8 @@ export function loanJson(record: LoanRecord, viewer: UserState | undefined): Rec
   };
 }
 
-function visibleTo(record: LoanRecord, user: UserState): boolean {
-  return record.employeeId === user.seed.employeeId || record.approverEmployeeId === user.seed.employeeId;
-}
-
-function ownDraft(ctx: RouteContext, id: number): LoanRecord | Reply {
-  const record = loans(ctx.state).byId.get(id);
-  if (!record || record.employeeId !== ctx.user!.seed.employeeId) return notFound(`Loan ${id} not found`);
-  if (record.stateName !== 'draft') return refused('Only a draft loan can be changed');
-  return record;
-}
+const missingLoan = (id: number): string => `Loan ${id} not found`;
+const NOT_DRAFT = 'Only a draft loan can be changed';
 
 interface LoanFields {
   requestTypeId: number;
@@ -170,11 +146,7 @@ export const loansFeature: ServerFeature = {
       body: NONE,
       handle: (ctx) => {
         const user = ctx.user!;
-        const all = [...loans(ctx.state).byId.values()].sort((a, b) => b.id - a.id);
-        const shown = isApprovalList(ctx)
-          ? all.filter((r) => r.approverEmployeeId === user.seed.employeeId && AWAITING_APPROVAL.has(r.stateName))
-          : all.filter((r) => r.employeeId === user.seed.employeeId);
-        const page = pageOf(ctx, shown, LIST_PATH);
+        const page = requestPage(ctx, loans(ctx.state).byId.values(), LIST_PATH);
         if (isReply(page)) return page;
         return ok('Loans', {
           links: { next: page.next },
@@ -217,7 +189,7 @@ export const loansFeature: ServerFeature = {
         const id = integerParam(ctx, 'id');
         if (isReply(id)) return id;
         if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the loan's id ${id}, got "${ctx.form.get('id')}"`);
-        const record = ownDraft(ctx, id);
+        const record = draftOnly(ownRequest(ctx, loans(ctx.state).byId, id), missingLoan(id), NOT_DRAFT);
         if (isReply(record)) return record;
         const fields = readLoanForm(ctx);
         if (isReply(fields)) return fields;
@@ -231,11 +203,9 @@ export const loansFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
-        const record = ownDraft(ctx, id);
+        const record = draftAt(ctx, (id) => ownRequest(ctx, loans(ctx.state).byId, id), missingLoan, NOT_DRAFT);
         if (isReply(record)) return record;
-        loans(ctx.state).byId.delete(id);
+        loans(ctx.state).byId.delete(record.id);
         return ok('Loan deleted');
       },
     },
@@ -245,10 +215,8 @@ export const loansFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
-        const record = loans(ctx.state).byId.get(id);
-        if (!record || !visibleTo(record, ctx.user!)) return notFound(`Loan ${id} not found`);
+        const record = recordAt(ctx, (id) => visibleRequest(ctx, loans(ctx.state).byId, id), missingLoan);
+        if (isReply(record)) return record;
         return ok('Loan', { loan: loanJson(record, ctx.user) });
       },
     },

@@ -1,7 +1,7 @@
 /** The notifications inbox of each user, page by page, and the server's terms and privacy pages. */
 import type { ServerState } from '../state';
 import { BodyError } from '../request_body';
-import { featureState, NONE, notFound, ok, type RouteContext, type ServerFeature } from './kit';
+import { featureState, NONE, notFound, ok, pageSlice, type RouteContext, type ServerFeature } from './kit';
 
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 const PAGE_PATH = '/rest_api/v2/notifications/page/';
@@ -82,13 +82,10 @@ function toJson(record: NotificationRecord): Record<string, unknown> {
 function page(ctx: RouteContext): ReturnType<typeof ok> {
   const number = Number(ctx.params.page);
   if (!Number.isInteger(number) || number < 1) return notFound(`No notifications page "${ctx.params.page}"`);
-  const records = inboxOf(ctx);
-  const start = (number - 1) * NOTIFICATIONS_PAGE_SIZE;
-  const items = records.slice(start, start + NOTIFICATIONS_PAGE_SIZE);
-  const hasMore = start + NOTIFICATIONS_PAGE_SIZE < records.length;
+  const { items, more } = pageSlice(inboxOf(ctx), number, NOTIFICATIONS_PAGE_SIZE);
   return ok('Notifications', {
     data: {
-      links: { next: hasMore ? `${PAGE_PATH}${number + 1}` : null },
+      links: { next: more ? `${PAGE_PATH}${number + 1}` : null },
       // An empty inbox says false, as the server does for an empty list.
       results: { notifications: items.length ? items.map(toJson) : false },
     },

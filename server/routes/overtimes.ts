@@ -3,9 +3,9 @@
  * overtime, and the payment choices of a transfer type.
  */
 import type { ServerState, UserState } from '../state';
-import { badRequest, featureState, form, inLanguage, integerParam, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { approvalStages, approverOf, AWAITING_APPROVAL, isApprovalList, pageOf, serverDateField } from './request_list';
-import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
+import { badRequest, draftAt, featureState, form, inLanguage, integerParam, isReply, NONE, notFound, ok, recordAt, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { approverOf, ownRequest, registerRequestWorkflow, requestPage, serverDateField, visibleRequest } from './request_list';
+import { stateLabel } from './workflow';
 
 export const OVERTIMES_MODEL_CODE = '6';
 
@@ -107,23 +107,7 @@ function seedOvertimes(state: ServerState): OvertimesState {
 
 export const overtimes = featureState(seedOvertimes);
 
-export const OVERTIME_WORKFLOW: WorkflowModel = {
-  code: OVERTIMES_MODEL_CODE,
-  stages: approvalStages(601),
-  find: (state, id) => {
-    const record = overtimes(state).byId.get(id);
-    if (!record) return undefined;
-    return {
-      stateName: record.stateName,
-      ownerEmployeeId: record.employeeId,
-      approverEmployeeId: record.approverEmployeeId,
-      moveTo: (stateName) => {
-        record.stateName = stateName;
-      },
-    };
-  },
-};
-registerWorkflowModel(OVERTIME_WORKFLOW);
+export const OVERTIME_WORKFLOW = registerRequestWorkflow(OVERTIMES_MODEL_CODE, 601, (state) => overtimes(state).byId);
 
 export function overtimeJson(record: OvertimeRecord, viewer: UserState | undefined): Record<string, unknown> {
   return {
@@ -245,9 +229,7 @@ function readOvertimeForm(ctx: RouteContext): OvertimeFields | Reply {
 const OVERTIME_FORM = form('id', 'date_from', 'date_to', 'request_date', 'overtime_plase', 'transfer_type', 'reason', 'lines', 'account', 'journal', 'rule', 'benefits_discounts');
 const LIST_PATH = '/rest_api/v2/overtimes';
 
-function ownOrApprover(record: OvertimeRecord, user: UserState): boolean {
-  return record.employeeId === user.seed.employeeId || record.approverEmployeeId === user.seed.employeeId;
-}
+const missingOvertime = (id: number): string => `Overtime ${id} not found`;
 
 /** The sent lines in place of the held ones: a known "line_id" keeps its line, null makes a new one. */
 function applyLines(held: OvertimesState, record: OvertimeRecord, lines: OvertimeFields['lines']): Reply | undefined {
@@ -272,11 +254,7 @@ export const overtimesFeature: ServerFeature = {
       body: NONE,
       handle: (ctx) => {
         const user = ctx.user!;
-        const all = [...overtimes(ctx.state).byId.values()].sort((a, b) => b.id - a.id);
-        const shown = isApprovalList(ctx)
-          ? all.filter((r) => r.approverEmployeeId === user.seed.employeeId && AWAITING_APPROVAL.has(r.stateName))
-          : all.filter((r) => r.employeeId === user.seed.employeeId);
-        const page = pageOf(ctx, shown, LIST_PATH);
+        const page = requestPage(ctx, overtimes(ctx.state).byId.values(), LIST_PATH);
         if (isReply(page)) return page;
         return ok('Overtimes', { links: { next: page.next }, results: { overtimes: page.items.map((r) => overtimeJson(r, user)) } });
       },
@@ -337,9 +315,9 @@ export const overtimesFeature: ServerFeature = {
         if (isReply(id)) return id;
         if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the overtime's id ${id}, got "${ctx.form.get('id')}"`);
         const held = overtimes(ctx.state);
-        const record = held.byId.get(id);
+        const record = visibleRequest(ctx, held.byId, id);
         const user = ctx.user!;
-        if (!record || !ownOrApprover(record, user)) return notFound(`Overtime ${id} not found`);
+        if (!record) return notFound(missingOvertime(id));
         const fields = readOvertimeForm(ctx);
         if (isReply(fields)) return fields;
         if (record.stateName === 'draft' && record.employeeId === user.seed.employeeId) {
@@ -378,13 +356,10 @@ export const overtimesFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
         const held = overtimes(ctx.state);
-        const record = held.byId.get(id);
-        if (!record || record.employeeId !== ctx.user!.seed.employeeId) return notFound(`Overtime ${id} not found`);
-        if (record.stateName !== 'draft') return refused('Only a draft overtime can be deleted');
-        held.byId.delete(id);
+        const record = draftAt(ctx, (id) => ownRequest(ctx, held.byId, id), missingOvertime, 'Only a draft overtime can be deleted');
+        if (isReply(record)) return record;
+        held.byId.delete(record.id);
         return ok('Overtime deleted');
       },
     },
@@ -394,10 +369,8 @@ export const overtimesFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
-        const record = overtimes(ctx.state).byId.get(id);
-        if (!record || !ownOrApprover(record, ctx.user!)) return notFound(`Overtime ${id} not found`);
+        const record = recordAt(ctx, (id) => visibleRequest(ctx, overtimes(ctx.state).byId, id), missingOvertime);
+        if (isReply(record)) return record;
         return ok('Overtime', { overtimes: overtimeJson(record, ctx.user) });
       },
     },

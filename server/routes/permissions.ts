@@ -4,16 +4,19 @@
  */
 import type { ServerState, UserState } from '../state';
 import {
+  approverByName,
   badRequest,
+  draftAt,
   featureState,
   form,
   inLanguage,
   integerField,
-  integerParam,
   isReply,
   NONE,
-  notFound,
   ok,
+  pageQuery,
+  pageSlice,
+  recordAt,
   refused,
   seededUser,
   truthField,
@@ -22,7 +25,7 @@ import {
   type RouteContext,
   type ServerFeature,
 } from './kit';
-import { registerWorkflowModel, type WorkflowModel } from './workflow';
+import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel } from './workflow';
 
 export const PERMISSIONS_PAGE_SIZE = 8;
 /** Hours of permission an employee has per month, and the shortest permission allowed. */
@@ -43,10 +46,10 @@ export interface PermissionRecord {
 }
 
 export const PERMISSION_STATE_LABELS: Readonly<Record<string, { en: string; ar: string }>> = {
-  draft: { en: 'Draft', ar: 'مسودة' },
-  waiting_approval: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
-  approved: { en: 'Approved', ar: 'تمت الموافقة' },
-  refused: { en: 'Refused', ar: 'مرفوض' },
+  draft: WORKFLOW_TEXTS.draft,
+  waiting_approval: WORKFLOW_TEXTS.waitingApproval,
+  approved: WORKFLOW_TEXTS.approved,
+  refused: WORKFLOW_TEXTS.refused,
 };
 
 export const PERMISSION_WORKFLOW: WorkflowModel = {
@@ -55,15 +58,15 @@ export const PERMISSION_WORKFLOW: WorkflowModel = {
     {
       state: 'draft',
       name: PERMISSION_STATE_LABELS.draft,
-      buttons: [{ id: 401, name: 'confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+      buttons: [{ id: 401, name: 'confirm', label: WORKFLOW_TEXTS.submit, to: 'waiting_approval', by: 'owner' }],
     },
     {
       state: 'waiting_approval',
       name: PERMISSION_STATE_LABELS.waiting_approval,
       buttons: [
-        { id: 402, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
+        { id: 402, name: 'approve', label: WORKFLOW_TEXTS.approve, to: 'approved', by: 'approver' },
         // Named "refused": it asks for a reason just like "refuse".
-        { id: 403, name: 'refused', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+        { id: 403, name: 'refused', label: WORKFLOW_TEXTS.refuse, to: 'refused', by: 'approver' },
       ],
     },
     { state: 'approved', name: PERMISSION_STATE_LABELS.approved, buttons: [] },
@@ -107,8 +110,7 @@ export function readingOf(ms: number): string {
 const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.ar', 'demo.ar': 'demo', 'demo.general': 'demo' };
 
 function approverOf(state: ServerState, owner: UserState): number {
-  const name = APPROVERS[owner.seed.username];
-  return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
+  return approverByName(state, owner, APPROVERS);
 }
 
 const hoursOf = (p: PermissionRecord): number => ((readingMs(p.dateTo) ?? 0) - (readingMs(p.dateFrom) ?? 0)) / 3_600_000;
@@ -231,13 +233,14 @@ function save(ctx: RouteContext, existing?: PermissionRecord): Reply {
 
 /** The viewer's own draft with the path's id, or the reply that refuses. */
 function ownDraft(ctx: RouteContext): PermissionRecord | Reply {
-  const id = integerParam(ctx, 'id');
-  if (isReply(id)) return id;
-  const record = permissions(ctx.state).byId.get(id);
-  if (!record || record.owner !== ctx.user!.seed.employeeId) return notFound(`No permission ${id}`);
-  if (record.stateName !== 'draft') return refused('Only a draft permission can be changed');
-  return record;
+  const own = (id: number) => {
+    const record = permissions(ctx.state).byId.get(id);
+    return record && record.owner === ctx.user!.seed.employeeId ? record : undefined;
+  };
+  return draftAt(ctx, own, missingPermission, 'Only a draft permission can be changed');
 }
+
+const missingPermission = (id: number): string => `No permission ${id}`;
 
 export const permissionsFeature: ServerFeature = {
   name: 'permissions',
@@ -248,20 +251,19 @@ export const permissionsFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const pageText = ctx.query.page ?? '';
-        if (!/^[1-9]\d*$/.test(pageText)) return badRequest(`Query "page" must be a page number from 1, got "${pageText}"`);
+        const page = pageQuery(ctx, 'a page number from 1');
+        if (isReply(page)) return page;
         const approvel = ctx.query.approvel;
         if (approvel !== '' && approvel !== 'true') return badRequest(`Query "approvel" must be "" or "true", got ${JSON.stringify(approvel ?? null)}`);
         const me = ctx.user!.seed.employeeId;
         const all = [...permissions(ctx.state).byId.values()].filter((p) =>
           approvel === 'true' ? p.approver === me && p.owner !== me && p.stateName === 'waiting_approval' : p.owner === me,
         );
-        const page = Number(pageText);
-        const slice = all.slice((page - 1) * PERMISSIONS_PAGE_SIZE, page * PERMISSIONS_PAGE_SIZE);
-        const next = page * PERMISSIONS_PAGE_SIZE < all.length ? `/rest_api/v2/permissions?page=${page + 1}&approvel=${approvel}` : null;
+        const shown = pageSlice(all, page, PERMISSIONS_PAGE_SIZE);
+        const next = shown.more ? `/rest_api/v2/permissions?page=${page + 1}&approvel=${approvel}` : null;
         return ok('Permissions', {
           links: { next },
-          results: { permissions: slice.map((p) => permissionJson(ctx.state, ctx.user, p)) },
+          results: { permissions: shown.items.map((p) => permissionJson(ctx.state, ctx.user, p)) },
         });
       },
     },
@@ -308,10 +310,8 @@ export const permissionsFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
-        const record = permissions(ctx.state).byId.get(id);
-        if (!record) return notFound(`No permission ${id}`);
+        const record = recordAt(ctx, (id) => permissions(ctx.state).byId.get(id), missingPermission);
+        if (isReply(record)) return record;
         return ok('Permission', { permission: permissionJson(ctx.state, ctx.user, record) });
       },
     },

@@ -1,25 +1,57 @@
-/** Paging, dates and owners shared by the loan and overtime routes. */
+/** Paging, dates, owners and the workflow shared by the loan and overtime routes. */
 import type { ServerState, UserState } from '../state';
-import { badRequest, seededUser, type Reply, type RouteContext } from './kit';
-import type { WorkflowStageSpec } from './workflow';
+import { approverByName, badRequest, isReply, pageQuery, pageSlice, type Reply, type RouteContext } from './kit';
+import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel, type WorkflowStageSpec } from './workflow';
 
 export const PAGE_SIZE = 5;
 
+/** What the shared routes need of a loan or an overtime. */
+export interface RequestRecord {
+  readonly id: number;
+  readonly employeeId: number;
+  readonly approverEmployeeId: number;
+  stateName: string;
+}
+
 /** One page of `items` by the "page" query (1 when absent) with the next page's path, or false. */
 export function pageOf<T>(ctx: RouteContext, items: readonly T[], listPath: string): { items: T[]; next: string | false } | Reply {
-  const pageText = ctx.query.page ?? '1';
-  if (!/^[1-9]\d*$/.test(pageText)) return badRequest(`Query "page" must be a whole number from 1, got "${pageText}"`);
+  const page = pageQuery(ctx, 'a whole number from 1', '1');
+  if (isReply(page)) return page;
   const approval = ctx.query.approvel;
   if (approval !== undefined && approval !== '' && approval !== 'true') {
     return badRequest(`Query "approvel" must be empty or "true", got "${approval}"`);
   }
-  const page = Number(pageText);
-  const start = (page - 1) * PAGE_SIZE;
-  const more = items.length > start + PAGE_SIZE;
+  const shown = pageSlice(items, page, PAGE_SIZE);
   return {
-    items: items.slice(start, start + PAGE_SIZE),
-    next: more ? `${listPath}?page=${page + 1}&approvel=${approval ?? ''}` : false,
+    items: shown.items,
+    next: shown.more ? `${listPath}?page=${page + 1}&approvel=${approval ?? ''}` : false,
   };
+}
+
+/**
+ * One page of the user's own requests, or with "approvel=true" of those awaiting the user's
+ * approval, newest first.
+ */
+export function requestPage<T extends RequestRecord>(ctx: RouteContext, records: Iterable<T>, listPath: string): { items: T[]; next: string | false } | Reply {
+  const me = ctx.user!.seed.employeeId;
+  const all = [...records].sort((a, b) => b.id - a.id);
+  const shown = isApprovalList(ctx)
+    ? all.filter((r) => r.approverEmployeeId === me && AWAITING_APPROVAL.has(r.stateName))
+    : all.filter((r) => r.employeeId === me);
+  return pageOf(ctx, shown, listPath);
+}
+
+/** The user's own request with this id. */
+export function ownRequest<T extends RequestRecord>(ctx: RouteContext, records: ReadonlyMap<number, T>, id: number): T | undefined {
+  const record = records.get(id);
+  return record && record.employeeId === ctx.user!.seed.employeeId ? record : undefined;
+}
+
+/** The request with this id if the user is its employee or its approver. */
+export function visibleRequest<T extends RequestRecord>(ctx: RouteContext, records: ReadonlyMap<number, T>, id: number): T | undefined {
+  const record = records.get(id);
+  const me = ctx.user!.seed.employeeId;
+  return record && (record.employeeId === me || record.approverEmployeeId === me) ? record : undefined;
 }
 
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -44,8 +76,7 @@ const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'dem
 
 /** The employee who approves the requests of `owner`. */
 export function approverOf(state: ServerState, owner: UserState): number {
-  const name = APPROVERS[owner.seed.username];
-  return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
+  return approverByName(state, owner, APPROVERS);
 }
 
 /** States in which a request waits for its approver. */
@@ -56,13 +87,13 @@ export const AWAITING_APPROVAL: ReadonlySet<string> = new Set(['department_manag
  * the executive office, then approved or refused. Button ids start at `firstId` (unique per model).
  */
 export function approvalStages(firstId: number): WorkflowStageSpec[] {
-  const approve = (id: number, to: string) => ({ id, name: 'approve', label: { en: 'Approve', ar: 'موافقة' }, to, by: 'approver' as const });
-  const refuse = (id: number) => ({ id, name: 'refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' as const });
+  const approve = (id: number, to: string) => ({ id, name: 'approve', label: WORKFLOW_TEXTS.approve, to, by: 'approver' as const });
+  const refuse = (id: number) => ({ id, name: 'refuse', label: WORKFLOW_TEXTS.refuse, to: 'refused', by: 'approver' as const });
   return [
     {
       state: 'draft',
-      name: { en: 'Draft', ar: 'مسودة' },
-      buttons: [{ id: firstId, name: 'submit', label: { en: 'Submit', ar: 'إرسال' }, to: 'department_manager', by: 'owner' }],
+      name: WORKFLOW_TEXTS.draft,
+      buttons: [{ id: firstId, name: 'submit', label: WORKFLOW_TEXTS.submit, to: 'department_manager', by: 'owner' }],
     },
     {
       state: 'department_manager',
@@ -79,11 +110,33 @@ export function approvalStages(firstId: number): WorkflowStageSpec[] {
       name: { en: 'Executive office', ar: 'المكتب التنفيذي' },
       buttons: [approve(firstId + 5, 'done'), refuse(firstId + 6)],
     },
-    { state: 'done', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    { state: 'done', name: WORKFLOW_TEXTS.approved, buttons: [] },
     {
       state: 'refused',
-      name: { en: 'Refused', ar: 'مرفوض' },
-      buttons: [{ id: firstId + 7, name: 're_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' }],
+      name: WORKFLOW_TEXTS.refused,
+      buttons: [{ id: firstId + 7, name: 're_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' }],
     },
   ];
+}
+
+/** Registers the workflow of loans or overtimes: their approval stages over the records of `records`. */
+export function registerRequestWorkflow(code: string, firstButtonId: number, records: (state: ServerState) => ReadonlyMap<number, RequestRecord>): WorkflowModel {
+  const model: WorkflowModel = {
+    code,
+    stages: approvalStages(firstButtonId),
+    find: (state, id) => {
+      const record = records(state).get(id);
+      if (!record) return undefined;
+      return {
+        stateName: record.stateName,
+        ownerEmployeeId: record.employeeId,
+        approverEmployeeId: record.approverEmployeeId,
+        moveTo: (stateName) => {
+          record.stateName = stateName;
+        },
+      };
+    },
+  };
+  registerWorkflowModel(model);
+  return model;
 }

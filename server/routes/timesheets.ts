@@ -7,21 +7,23 @@ import { BodyError } from '../request_body';
 import type { ServerState } from '../state';
 import {
   badRequest,
+  dateTimeField,
+  draftAt,
   featureState,
   form,
   inLanguage,
-  integerParam,
   isReply,
   NONE,
-  notFound,
   ok,
-  refused,
+  pageQuery,
+  pageSlice,
+  recordAt,
   seededUser,
   type Reply,
   type RouteContext,
   type ServerFeature,
 } from './kit';
-import { registerWorkflowModel, stateLabel, type WorkflowModel } from './workflow';
+import { registerWorkflowModel, stateLabel, WORKFLOW_TEXTS, type WorkflowModel } from './workflow';
 
 export interface ProjectRecord {
   readonly id: number;
@@ -57,22 +59,22 @@ export const TIMESHEET_WORKFLOW: WorkflowModel = {
   stages: [
     {
       state: 'draft',
-      name: { en: 'Draft', ar: 'مسودة' },
-      buttons: [{ id: 101, name: 'action_timesheet_confirm', label: { en: 'Submit', ar: 'إرسال' }, to: 'waiting_approval', by: 'owner' }],
+      name: WORKFLOW_TEXTS.draft,
+      buttons: [{ id: 101, name: 'action_timesheet_confirm', label: WORKFLOW_TEXTS.submit, to: 'waiting_approval', by: 'owner' }],
     },
     {
       state: 'waiting_approval',
-      name: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+      name: WORKFLOW_TEXTS.waitingApproval,
       buttons: [
-        { id: 102, name: 'action_timesheet_approve', label: { en: 'Approve', ar: 'موافقة' }, to: 'approved', by: 'approver' },
-        { id: 103, name: 'action_timesheet_refuse', label: { en: 'Refuse', ar: 'رفض' }, to: 'refused', by: 'approver' },
+        { id: 102, name: 'action_timesheet_approve', label: WORKFLOW_TEXTS.approve, to: 'approved', by: 'approver' },
+        { id: 103, name: 'action_timesheet_refuse', label: WORKFLOW_TEXTS.refuse, to: 'refused', by: 'approver' },
       ],
     },
-    { state: 'approved', name: { en: 'Approved', ar: 'تمت الموافقة' }, buttons: [] },
+    { state: 'approved', name: WORKFLOW_TEXTS.approved, buttons: [] },
     {
       state: 'refused',
-      name: { en: 'Refused', ar: 'مرفوض' },
-      buttons: [{ id: 104, name: 'action_timesheet_draft', label: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' }, to: 'draft', by: 'owner' }],
+      name: WORKFLOW_TEXTS.refused,
+      buttons: [{ id: 104, name: 'action_timesheet_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' }],
     },
   ],
   find(state, recordId) {
@@ -284,8 +286,8 @@ function visibleTo(record: TimesheetRecord, username: string): boolean {
 }
 
 function listPage(ctx: RouteContext): Reply {
-  const pageText = ctx.query.page ?? '';
-  if (!/^[1-9]\d*$/.test(pageText)) return badRequest(`Query "page" must be a whole number from 1, got "${pageText}"`);
+  const page = pageQuery(ctx, 'a whole number from 1');
+  if (isReply(page)) return page;
   const approvel = ctx.query.approvel;
   if (approvel !== '' && approvel !== 'true') return badRequest(`Query "approvel" must be empty or "true", got "${approvel ?? '(missing)'}"`);
   const username = ctx.user!.seed.username;
@@ -293,26 +295,19 @@ function listPage(ctx: RouteContext): Reply {
   const all = data.records
     .filter((r) => (approvel === 'true' ? awaitsApprovalBy(r, username) : r.owner === username))
     .sort((a, b) => b.id - a.id);
-  const page = Number(pageText);
-  const shown = all.slice((page - 1) * data.pageSize, page * data.pageSize);
-  const next = page * data.pageSize < all.length ? `/rest_api/v2/timesheets?page=${page + 1}&approvel=${approvel}` : false;
-  return ok('Timesheets', { links: { next }, results: { timesheets: shown.map((r) => timesheetJson(ctx, r)) } });
-}
-
-function dateField(ctx: RouteContext, name: string): string | Reply {
-  const text = ctx.form.get(name) ?? '';
-  if (!SERVER_DATE.test(text)) return badRequest(`Field "${name}" must be "yyyy-MM-dd HH:mm:ss", got "${text}"`);
-  return text;
+  const shown = pageSlice(all, page, data.pageSize);
+  const next = shown.more ? `/rest_api/v2/timesheets?page=${page + 1}&approvel=${approvel}` : false;
+  return ok('Timesheets', { links: { next }, results: { timesheets: shown.items.map((r) => timesheetJson(ctx, r)) } });
 }
 
 /** The draft timesheet of this user at `:id`, or the reply that refuses it. */
 function ownDraft(ctx: RouteContext): TimesheetRecord | Reply {
-  const id = integerParam(ctx, 'id');
-  if (isReply(id)) return id;
-  const record = timesheets(ctx.state).records.find((r) => r.id === id);
-  if (!record || record.owner !== ctx.user!.seed.username) return notFound(`No timesheet ${id} of yours`);
-  if (record.stateName !== 'draft') return refused(inLanguage(ctx.user, { en: 'Only a draft timesheet can be changed', ar: 'لا يمكن تعديل سجل الدوام إلا في حالة المسودة' }));
-  return record;
+  return draftAt(
+    ctx,
+    (id) => timesheets(ctx.state).records.find((r) => r.id === id && r.owner === ctx.user!.seed.username),
+    (id) => `No timesheet ${id} of yours`,
+    inLanguage(ctx.user, { en: 'Only a draft timesheet can be changed', ar: 'لا يمكن تعديل سجل الدوام إلا في حالة المسودة' }),
+  );
 }
 
 /** Reads and checks the save body; `record` is the timesheet being updated, if any. */
@@ -320,9 +315,9 @@ function save(ctx: RouteContext, record: TimesheetRecord | undefined): Reply {
   const idText = ctx.form.get('id') ?? '';
   if (record === undefined && idText !== '') return badRequest(`Field "id" must be empty when creating, got "${idText}"`);
   if (record !== undefined && idText !== String(record.id)) return badRequest(`Field "id" must be "${record.id}", got "${idText}"`);
-  const start = dateField(ctx, 'start_date');
+  const start = dateTimeField(ctx, 'start_date');
   if (isReply(start)) return start;
-  const end = dateField(ctx, 'end_date');
+  const end = dateTimeField(ctx, 'end_date');
   if (isReply(end)) return end;
   if (end < start) return badRequest('Field "end_date" must not be before "start_date"');
   const data = timesheets(ctx.state);
@@ -346,10 +341,8 @@ export const timesheetsFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
-        const record = timesheets(ctx.state).records.find((r) => r.id === id);
-        if (!record || !visibleTo(record, ctx.user!.seed.username)) return notFound(`No timesheet ${id}`);
+        const record = recordAt(ctx, (id) => timesheets(ctx.state).records.find((r) => r.id === id && visibleTo(r, ctx.user!.seed.username)), (id) => `No timesheet ${id}`);
+        if (isReply(record)) return record;
         return ok('Timesheet', { timesheets: timesheetJson(ctx, record) });
       },
     },
@@ -396,10 +389,8 @@ export const timesheetsFeature: ServerFeature = {
       auth: 'bearer',
       body: NONE,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
-        if (isReply(id)) return id;
-        const project = timesheets(ctx.state).projects.find((p) => p.id === id);
-        if (!project) return notFound(`No project ${id}`);
+        const project = recordAt(ctx, (id) => timesheets(ctx.state).projects.find((p) => p.id === id), (id) => `No project ${id}`);
+        if (isReply(project)) return project;
         return ok('Tasks', { tasks: project.tasks.map((t) => ({ ...t })) });
       },
     },

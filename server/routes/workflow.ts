@@ -14,6 +14,18 @@ export interface Texts {
   readonly ar: string;
 }
 
+/** Stage names and button labels that the request workflows share. */
+export const WORKFLOW_TEXTS = {
+  draft: { en: 'Draft', ar: 'مسودة' },
+  waitingApproval: { en: 'Waiting Approval', ar: 'بانتظار الموافقة' },
+  approved: { en: 'Approved', ar: 'تمت الموافقة' },
+  refused: { en: 'Refused', ar: 'مرفوض' },
+  submit: { en: 'Submit', ar: 'إرسال' },
+  approve: { en: 'Approve', ar: 'موافقة' },
+  refuse: { en: 'Refuse', ar: 'رفض' },
+  resetToDraft: { en: 'Reset to draft', ar: 'إعادة إلى مسودة' },
+} as const satisfies Record<string, Texts>;
+
 export interface WorkflowButtonSpec {
   readonly id: number;
   /** The action key ("confirm", "validate", "refuse", ...). */
