@@ -17,6 +17,12 @@ const paperDatesDir = `${path.sep}node_modules${path.sep}react-native-paper-date
 const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const paperShadowColors = path.join(__dirname, 'metro/paper_shadow_colors.js');
 const projectFile = path.join(__dirname, 'package.json');
+const tcpSocketClient = path.join(__dirname, 'metro/tcp_socket_client.js');
+const nodeModules = `${path.sep}node_modules${path.sep}`;
+const dateFnsLocaleDir = `${path.sep}node_modules${path.sep}date-fns${path.sep}locale${path.sep}`;
+const dateFnsLocaleMatch = /^\.\/[\w-]+\/_lib\/match\.js$/;
+const dateFnsNoMatch = path.join(__dirname, 'metro/date_fns_no_match.js');
+const dateFnsParse = /[\\/]node_modules[\\/]date-fns[\\/](fp[\\/])?parse(\.c?js$|[\\/])/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -32,7 +38,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && (origin.includes(paperDir) || origin.includes(paperDatesDir))) {
     return context.resolveRequest({ ...context, originModulePath: projectFile }, moduleName, platform);
   }
-  return context.resolveRequest(context, moduleName, platform);
+  // The app opens TCP connections (the reachability probe) and serves none.
+  if (moduleName === 'react-native-tcp-socket' && !origin.includes(nodeModules)) {
+    return { type: 'sourceFile', filePath: tcpSocketClient };
+  }
+  // A date-fns locale's parsing tables serve only date-fns `parse`, which the app does not bundle.
+  if (dateFnsLocaleMatch.test(moduleName) && origin.includes(dateFnsLocaleDir)) {
+    return { type: 'sourceFile', filePath: dateFnsNoMatch };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && dateFnsParse.test(resolution.filePath)) {
+    throw new Error(
+      `${path.relative(__dirname, origin)} imports date-fns parse (${moduleName}), whose locale tables are not ` +
+        'bundled (metro.config.js): read dates with parseISO or src/core/services/date_parser.ts',
+    );
+  }
+  return resolution;
 };
 
 // Expo's transform worker with the streams polyfill left out when React Native's fetch is in use.

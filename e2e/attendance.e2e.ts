@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { eventually, expectCleanRun, openApp, signInThroughForm, startStack, type Geolocation, type OpenedApp, type Stack } from './harness';
+import { eventually, expectCleanRun, fieldsOf, showsText, signInWhenReady, stackForTests, type Geolocation, type OpenedApp } from './harness';
 
 /** 78.27 m from the centre of "Head Office" (24.7136, 46.6753; allowed range 150 m). */
 const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
@@ -48,18 +48,7 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 type Texts = (typeof TEXTS)[Language];
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { stack, launch } = stackForTests();
 
 /** A locator for the element with this test id that reads exactly this text. */
 function withText(page: Page, testId: string, text: string): Locator {
@@ -72,12 +61,10 @@ async function shows(page: Page, testId: string, text: string, timeout = 15_000)
 
 /** The system toast (drawn by the app on web) with this text. */
 async function toasts(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await showsText(page.getByTestId('system-toast'), text, 15_000);
 }
 
-
 const requestsTo = (path: string): RecordedRequest[] => stack.requests().filter((r) => r.path === path);
-const fieldsOf = (request: RecordedRequest): Record<string, string> => Object.fromEntries(request.fields);
 const statusOf = (username: string) => stack.summary().users.find((u) => u.username === username)!.attendance_status;
 
 /**
@@ -86,12 +73,10 @@ const statusOf = (username: string) => stack.summary().users.find((u) => u.usern
  * takes effect from the next load, so the page is opened again once it is installed.
  */
 async function signedInAt(texts: Texts, position: Geolocation): Promise<OpenedApp> {
-  const app = await openApp({ locale: 'en-US', geolocation: position });
-  opened.push(app);
+  const app = await launch({ locale: 'en-US', geolocation: position });
   await app.context.clock.install();
   const page = await app.restart();
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: texts.username });
+  await signInWhenReady(app, { username: texts.username });
   await page
     .getByTestId('check-button')
     .or(page.getByTestId('check-retry-panel'))
@@ -210,7 +195,7 @@ describe.each(Object.keys(TEXTS) as Language[])('attendance (%s)', (language) =>
     const app = await signedInAt(texts, OUTSIDE);
     const { page } = app;
     await shows(page, 'check-retry-message', texts.notInZone);
-    await page.getByTestId('check-retry-button').getByText(texts.retry, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+    await showsText(page.getByTestId('check-retry-button'), texts.retry, 5_000);
     await expect(page.getByTestId('check-button').count()).resolves.toBe(0);
 
     // A retry acquires the position again at once, whatever the tracking gate says.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectCleanRun, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import { browserLocale, expectCleanRun, openServicesTile, showsText, signInWhenReady, stackForTests, type OpenedApp } from './harness';
 
 // Sunday 10 May 2026, 12:00 UTC, for the server and the browser alike.
 const NOW = Date.UTC(2026, 4, 10, 12);
@@ -31,18 +31,7 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack({ now: () => NOW });
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { stack, launch } = stackForTests({ now: () => NOW });
 
 const monthRequests = () => stack.requests().filter((r) => r.path === MONTH_PATH);
 
@@ -52,15 +41,11 @@ async function visible(page: Page, text: string): Promise<void> {
 }
 
 async function openAttendances(language: Language): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
-  opened.push(app);
+  const app = await launch({ locale: browserLocale(language) });
   await app.context.clock.install({ time: NOW });
   const page = await app.restart();
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: TEXTS[language].username });
-  await page.getByTestId('tab-services').click();
-  await page.getByTestId('services-tile-attendances').click();
-  await page.getByTestId('attendance-calendar').waitFor({ state: 'visible', timeout: 15_000 });
+  await signInWhenReady(app, { username: TEXTS[language].username });
+  await openServicesTile(page, 'attendances', 'attendance-calendar', 15_000);
   return app;
 }
 
@@ -95,9 +80,9 @@ describe.each(Object.keys(TEXTS) as Language[])('monthly attendance records (%s)
 
     await page.getByText(texts.totalsButton, { exact: true }).click();
     const sheet = page.getByTestId('attendance-total-sheet');
-    await sheet.getByText(texts.aprilTotals, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    await sheet.getByText(texts.planHours, { exact: true }).waitFor({ state: 'visible' });
-    await sheet.getByText(texts.planValue, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(sheet, texts.aprilTotals, 15_000);
+    await showsText(sheet, texts.planHours);
+    await showsText(sheet, texts.planValue);
     expectCleanRun(app);
   });
 });

@@ -10,7 +10,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { createServer as createTcpServer, type Server as TcpServer } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import {
   startServer,
@@ -442,3 +442,99 @@ export async function eventually(check: () => unknown, timeoutMs = 5_000): Promi
     }
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Shared steps of the test files
+
+export interface StackForTests {
+  /** The file's stack, started before its first test. */
+  readonly stack: Stack;
+  /** Opens the app (as `openApp`); it is closed after the test, then the server is reset. */
+  launch(options?: OpenAppOptions): Promise<OpenedApp>;
+}
+
+/**
+ * Starts one stack for the test file and, after each test, closes the apps it launched and resets
+ * the server. `beforeClose` sees each app first; `beforeReset` sees the stack before the reset.
+ */
+export function stackForTests(
+  options: Omit<ServerOptions, 'host' | 'staticDir'> = {},
+  hooks: { beforeClose?: (app: OpenedApp) => void; beforeReset?: (stack: Stack) => void } = {},
+): StackForTests {
+  let started: Stack | undefined;
+  const opened: OpenedApp[] = [];
+  const running = (): Stack => {
+    if (!started) throw new Error('stackForTests: the stack starts in beforeAll');
+    return started;
+  };
+  // Reads through to the stack once it runs, so a file may hold it from its top level.
+  const stack = new Proxy({} as Stack, { get: (_target, key) => running()[key as keyof Stack] });
+  beforeAll(async () => {
+    started = await startStack(options);
+  });
+  afterEach(async () => {
+    for (const app of opened) {
+      hooks.beforeClose?.(app);
+      await app.close();
+    }
+    opened.length = 0;
+    hooks.beforeReset?.(running());
+    running().reset();
+  });
+  const launch = async (appOptions: OpenAppOptions = {}): Promise<OpenedApp> => {
+    const app = await openApp(appOptions);
+    opened.push(app);
+    return app;
+  };
+  return { stack, launch };
+}
+
+/** The browser language for an app language. */
+export const browserLocale = (language: 'en' | 'ar'): string => (language === 'ar' ? 'ar' : 'en-US');
+
+/** Waits until the element reading exactly this text shows (in the page or inside a part of it). */
+export async function showsText(scope: Page | Locator, text: string, timeout?: number): Promise<void> {
+  await scope.getByText(text, { exact: true }).waitFor(timeout === undefined ? { state: 'visible' } : { state: 'visible', timeout });
+}
+
+/** The system toast (drawn by the app on web) reading this text. */
+export const systemToast = (page: Page, text: string): Locator => page.getByTestId('system-toast').getByText(text, { exact: true });
+
+/** Waits for a system toast with this text (the first one, when another like it still shows). */
+export async function showsToast(page: Page, text: string): Promise<void> {
+  await systemToast(page, text).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** A tab of the home shell by its label. */
+export const homeTab = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true });
+
+/** Taps the back button of the screen in front (the screens below stay in the page, hidden). */
+export const tapBack = (page: Page): Promise<void> => page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
+
+/** Waits until the sign-in form shows. */
+export async function signInFormShows(page: Page): Promise<void> {
+  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Waits for the sign-in form, fills it and presses its button. */
+export async function signInWhenReady(app: OpenedApp, credentials: Parameters<typeof signInThroughForm>[1] = {}): Promise<void> {
+  await signInFormShows(app.page);
+  await signInThroughForm(app, credentials);
+}
+
+/** Signs in as the user once the form shows, then opens a tile of the services grid. */
+export async function signInToServicesTile(app: OpenedApp, username: string, tile: string, screenTestId: string): Promise<OpenedApp> {
+  await signInWhenReady(app, { username });
+  await openServicesTile(app.page, tile, screenTestId);
+  return app;
+}
+
+/** Taps the Services tab, then a tile of the grid ("leaves", ...), and waits for the screen it opens. */
+export async function openServicesTile(page: Page, tile: string, screenTestId: string, timeout = 20_000): Promise<void> {
+  await page.getByTestId('tab-services').click();
+  await page.getByTestId(`services-tile-${tile}`).click();
+  await page.getByTestId(screenTestId).waitFor({ state: 'visible', timeout });
+}
+
+/** A recorded request's form fields by name. */
+export const fieldsOf = (request: RecordedRequest): Record<string, string> => Object.fromEntries(request.fields);

@@ -5,20 +5,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { eventually, expectCleanRun, openApp, savedTheme, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import { eventually, expectCleanRun, savedTheme, signInFormShows, signInThroughForm, stackForTests } from './harness';
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { launch } = stackForTests();
 
 interface DrawnIcon {
   readonly family: string;
@@ -63,10 +52,9 @@ test.each([
   { language: 'ar', theme: 'light' as const },
   { language: 'en', theme: 'dark' as const },
 ])('icons draw their glyphs ($language, $theme): sign-in, home shell, date picker', async ({ language, theme }) => {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US', storage: savedTheme(theme) });
-  opened.push(app);
+  const app = await launch({ locale: language === 'ar' ? 'ar' : 'en-US', storage: savedTheme(theme) });
   const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInFormShows(page);
   // Server address, user name, password and its visibility toggle.
   await eventually(() => expectGlyphs(page, 'sign-in', 4), 10_000);
 

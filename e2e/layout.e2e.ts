@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, expectCleanRun, openApp, savedLanguage, savedTheme, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import {
+  eventually,
+  expectCleanRun,
+  savedLanguage,
+  savedTheme,
+  showsText,
+  signInFormShows,
+  signInThroughForm,
+  stackForTests,
+  type OpenedApp,
+} from './harness';
 
 /** A 390 × 844 phone, as a new user tries the app. */
 const PHONE = { width: 390, height: 844 };
@@ -14,23 +24,11 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { launch } = stackForTests();
 
 async function open(language: Language, theme: 'light' | 'dark' = 'light'): Promise<OpenedApp> {
-  const app = await openApp({ viewport: PHONE, storage: { ...savedLanguage(language), ...savedTheme(theme) }, geolocation: INSIDE });
-  opened.push(app);
-  await app.page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  const app = await launch({ viewport: PHONE, storage: { ...savedLanguage(language), ...savedTheme(theme) }, geolocation: INSIDE });
+  await signInFormShows(app.page);
   return app;
 }
 
@@ -109,13 +107,13 @@ describe.each(Object.keys(TEXTS) as Language[])('layout at 390 × 844 (%s)', (la
     const before = await page.getByTestId('check-area').boundingBox();
 
     await page.getByTestId('check-button').click();
-    await page.getByTestId('system-toast').getByText(texts.checkedIn, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('system-toast'), texts.checkedIn, 15_000);
     await page.getByTestId('last-check-subtitle').filter({ hasText: /\S/ }).waitFor({ state: 'visible', timeout: 15_000 });
     await eventually(async () => expect(await page.getByTestId('check-area').boundingBox()).toEqual(before));
 
     // The longer caption of a check-out shows whole too, at a readable size.
     await page.getByTestId('check-button').click();
-    await page.getByTestId('system-toast').getByText(texts.checkedOut, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('system-toast'), texts.checkedOut, 15_000);
     await eventually(async () => expect(await caption(page)).toMatchObject({ text: texts.lastCheckOut, whole: true }));
     expect((await caption(page)).fontSize).toBeGreaterThanOrEqual(9);
     expect(await page.getByTestId('check-area').boundingBox()).toEqual(before);

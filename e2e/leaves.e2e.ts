@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { eventually, expectCleanRun, inputByTestId, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import {
+  browserLocale,
+  eventually,
+  expectCleanRun,
+  inputByTestId,
+  showsText,
+  showsToast,
+  signInToServicesTile,
+  stackForTests,
+  type OpenedApp,
+} from './harness';
 
 const TEXTS = {
   en: {
@@ -60,18 +70,7 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { stack, launch } = stackForTests();
 
 interface LeaveSummary {
   id: number;
@@ -85,23 +84,23 @@ interface LeaveSummary {
 const leavesOnServer = () => stack.summary().features.leaves as LeaveSummary[];
 const requestsTo = (prefix: string): RecordedRequest[] => stack.requests().filter((r) => r.path.startsWith(prefix));
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-toast').getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
 async function signedInOnLeaves(language: Language, username: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
-  opened.push(app);
-  const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username });
-  await page.getByTestId('tab-services').click();
-  await page.getByTestId('services-tile-leaves').click();
-  await page.getByTestId('leaves-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  return app;
+  return signInToServicesTile(await launch({ locale: browserLocale(language) }), username, 'leaves', 'leaves-screen');
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`leave-card-${id}`);
+
+/** Signs in as the approver and opens, from the approvals tab, a leave awaiting their approval. */
+async function openWaitingLeave(language: Language) {
+  const { approver } = TEXTS[language];
+  const app = await signedInOnLeaves(language, approver);
+  const { page } = app;
+  await page.getByTestId('services-tab-1').click();
+  const me = stack.server.state.users.get(approver)!.seed.employeeId;
+  const waiting = leavesOnServer().find((l) => l.approver === me && l.state === 'confirm')!;
+  await card(page, waiting.id).click();
+  return { app, page, waiting };
+}
 
 describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
   const texts = TEXTS[language];
@@ -113,9 +112,9 @@ describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
     const draft = leavesOnServer().find((l) => l.owner === me && l.state === 'draft')!;
     await card(page, draft.id).waitFor({ state: 'visible', timeout: 15_000 });
     await card(page, draft.id).click({ delay: 900 });
-    for (const label of [texts.open, texts.update, texts.remove]) await page.getByText(label, { exact: true }).waitFor({ state: 'visible' });
+    for (const label of [texts.open, texts.update, texts.remove]) await showsText(page, label);
     await page.getByText(texts.remove, { exact: true }).click();
-    await toast(page, texts.deleted);
+    await showsToast(page, texts.deleted);
     await card(page, draft.id).waitFor({ state: 'detached', timeout: 15_000 });
     expect(leavesOnServer().some((l) => l.id === draft.id)).toBe(false);
     // A card in another state ignores long presses.
@@ -127,40 +126,30 @@ describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
   });
 
   test('an approver opens a leave awaiting approval, approves it and sees the next stage', async () => {
-    const app = await signedInOnLeaves(language, texts.approver);
-    const { page } = app;
-    await page.getByTestId('services-tab-1').click();
-    const me = stack.server.state.users.get(texts.approver)!.seed.employeeId;
-    const waiting = leavesOnServer().find((l) => l.approver === me && l.state === 'confirm')!;
-    await card(page, waiting.id).click();
-    await page.getByTestId('services-stepper-current').getByText(texts.waiting, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    const { app, page, waiting } = await openWaitingLeave(language);
+    await showsText(page.getByTestId('services-stepper-current'), texts.waiting, 15_000);
     await page.getByTestId('workflow-button-validate').click();
-    await toast(page, texts.done);
-    await page.getByTestId('services-stepper-current').getByText(texts.approved, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsToast(page, texts.done);
+    await showsText(page.getByTestId('services-stepper-current'), texts.approved, 15_000);
     expect(await page.getByTestId('workflow-buttons').count()).toBe(0);
     expect(leavesOnServer().find((l) => l.id === waiting.id)!.state).toBe('validate');
     expectCleanRun(app);
   });
 
   test('"refuse" asks for a reason, which arrives whole in "reason_msg"', async () => {
-    const app = await signedInOnLeaves(language, texts.approver);
-    const { page } = app;
-    await page.getByTestId('services-tab-1').click();
-    const me = stack.server.state.users.get(texts.approver)!.seed.employeeId;
-    const waiting = leavesOnServer().find((l) => l.approver === me && l.state === 'confirm')!;
-    await card(page, waiting.id).click();
+    const { app, page, waiting } = await openWaitingLeave(language);
     await page.getByTestId('workflow-button-refuse').click();
-    await page.getByText(texts.refuseTitle, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page, texts.refuseTitle);
     const reason = 'Too  busy & short # staffed';
     await inputByTestId(page, 'reason').fill(`  ${reason} `);
     await page.getByTestId('refuse-reason-submit').click();
-    await toast(page, texts.done);
-    await page.getByTestId('services-stepper-current').getByText(texts.refused, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsToast(page, texts.done);
+    await showsText(page.getByTestId('services-stepper-current'), texts.refused, 15_000);
     const executed = requestsTo('/workflow/execute_btn/');
     expect(executed).toHaveLength(1);
     expect(executed[0]!.query).toEqual({ reason_msg: reason });
     expect(leavesOnServer().find((l) => l.id === waiting.id)!.reasonMsg).toBe(reason);
-    await page.getByTestId('leave-details-refuse-reason').getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('leave-details-refuse-reason'), reason);
     expectCleanRun(app);
   });
 
@@ -168,7 +157,7 @@ describe.each(Object.keys(TEXTS) as Language[])('leaves (%s)', (language) => {
     const app = await signedInOnLeaves(language, texts.username);
     const { page } = app;
     await page.getByTestId('services-tab-3').click();
-    await page.getByTestId('leave-balance-1').getByText(texts.applied, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('leave-balance-1'), texts.applied, 15_000);
     await page.getByTestId('leave-balance-1').getByText('11.9%').waitFor({ state: 'visible' });
     expectCleanRun(app);
   });
@@ -191,8 +180,8 @@ test.each(Object.keys(TEXTS) as Language[])('file a leave with an attachment and
   await page.getByTestId('attach-file-name').getByText('scan.pdf').waitFor({ state: 'visible' });
   await page.getByTestId('request-form-submit').click();
   await page.getByTestId('leave-details-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('leave-details-type').getByText(texts.leaveType, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText(texts.openAttachment, { exact: true }).waitFor({ state: 'visible' });
+  await showsText(page.getByTestId('leave-details-type'), texts.leaveType, 15_000);
+  await showsText(page, texts.openAttachment);
   const posted = stack.requests().filter((r) => r.method === 'POST' && r.path === '/rest_api/v2/leaves');
   expect(posted).toHaveLength(1);
   expect(posted[0]!.files).toEqual([expect.objectContaining({ field: 'attachment', filename: 'scan.pdf' })]);

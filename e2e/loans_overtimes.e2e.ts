@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { eventually, expectCleanRun, inputByTestId, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import {
+  browserLocale,
+  eventually,
+  expectCleanRun,
+  fieldsOf,
+  inputByTestId,
+  showsText,
+  signInToServicesTile,
+  stackForTests,
+  type OpenedApp,
+} from './harness';
 
 const TEXTS = {
   en: {
@@ -52,32 +62,12 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
+const { stack, launch } = stackForTests();
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
-
-const fieldsOf = (request: RecordedRequest): Record<string, string> => Object.fromEntries(request.fields);
 const sent = (method: string, path: string): RecordedRequest[] => stack.requests().filter((r) => r.method === method && r.path === path);
 
 async function openFeature(language: Language, tile: 'loans' | 'overtimes'): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
-  opened.push(app);
-  const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: TEXTS[language].username });
-  await page.getByTestId('tab-services').click();
-  await page.getByTestId(`services-tile-${tile}`).click();
-  await page.getByTestId(`${tile}-screen`).waitFor({ state: 'visible', timeout: 20_000 });
-  return app;
+  return signInToServicesTile(await launch({ locale: browserLocale(language) }), TEXTS[language].username, tile, `${tile}-screen`);
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
@@ -136,7 +126,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await inputByTestId(page, 'vacation_hours').fill(texts.vacation);
     await inputByTestId(page, 'reason').fill('Month end');
     await page.getByTestId('request-form-submit').click();
-    await page.getByText(texts.invalidNumber, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page, texts.invalidNumber);
     expect(sent('POST', '/rest_api/v2/overtimes')).toHaveLength(0);
 
     await inputByTestId(page, 'workday_hours').fill(texts.workdays);
@@ -190,7 +180,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
       rule: '',
       benefits_discounts: '',
     });
-    await page.getByTestId('overtime_transfer_type').getByText(texts.accounting, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('overtime_transfer_type'), texts.accounting, 15_000);
 
     await choose(page, 'overtime_transfer_type_choice', texts.payroll);
     await page.getByTestId('overtime_rule_choice').waitFor({ state: 'visible', timeout: 15_000 });
@@ -198,7 +188,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await choose(page, 'overtime_rule_choice', texts.rule);
     await eventually(() => expect(sent('PUT', path)).toHaveLength(2));
     expect(fieldsOf(sent('PUT', path)[1])).toMatchObject({ transfer_type: 'payroll', rule: '31', account: '', journal: '' });
-    await page.getByTestId('overtime_rule').getByText(texts.rule, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('overtime_rule'), texts.rule, 15_000);
     expectCleanRun(app);
   });
 
@@ -216,7 +206,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await choose(page, 'overtime_account_choice', texts.account);
     await eventually(() => expect(sent('PUT', path)).toHaveLength(1));
     expect(fieldsOf(sent('PUT', path)[0])).toMatchObject({ transfer_type: 'accounting', account: '12', journal: '21', rule: '' });
-    await page.getByTestId('overtime_account').getByText(texts.account, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('overtime_account'), texts.account, 15_000);
     // The lists were asked for once while the block stood, and once more after the save rebuilt it.
     await eventually(() =>
       expect(sent('GET', '/rest_api/v2/overtimes/data').map((r) => r.query.transfer_type)).toEqual(['accounting', 'accounting']),

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/app';
-import { eventually, expectCleanRun, inputByTestId, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import {
+  browserLocale,
+  eventually,
+  expectCleanRun,
+  inputByTestId,
+  showsText,
+  showsToast,
+  signInToServicesTile,
+  stackForTests,
+  type OpenedApp,
+} from './harness';
 
 const TEXTS = {
   en: {
@@ -45,18 +55,7 @@ interface PermissionSummary {
   reasonMsg: string | false;
 }
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { stack, launch } = stackForTests();
 
 const permissionsOnServer = () => (stack.summary().features.permissions as { permissions: PermissionSummary[] }).permissions;
 const employeeIdOf = (username: string) => stack.server.state.users.get(username)!.seed.employeeId;
@@ -65,20 +64,9 @@ const requestsTo = (method: string, prefix: string): RecordedRequest[] =>
 const card = (page: Page, id: number) => page.getByTestId(`permission-card-${id}`);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-toast').getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
 async function signedInOnPermissions(language: Language, options: { username?: string; timezoneId?: string } = {}): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US', timezoneId: options.timezoneId });
-  opened.push(app);
-  const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: options.username ?? TEXTS[language].username });
-  await page.getByTestId('tab-services').click();
-  await page.getByTestId('services-tile-permissions').click();
-  await page.getByTestId('permissions-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  return app;
+  const app = await launch({ locale: browserLocale(language), timezoneId: options.timezoneId });
+  return signInToServicesTile(app, options.username ?? TEXTS[language].username, 'permissions', 'permissions-screen');
 }
 
 /** Picks today (the calendar's default) and types the time; the browser's clock is the 12-hour one. */
@@ -116,7 +104,7 @@ describe.each(Object.keys(TEXTS) as Language[])('permissions (%s)', (language) =
     // Start and end are both now: 0.00 hours, below the 0.50 limit.
     await inputByTestId(page, 'permission_limit').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('request-form-submit').click();
-    await page.getByText(texts.belowLimit, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page, texts.belowLimit);
     expect(requestsTo('POST', '/rest_api/v2/permissions')).toEqual([]);
     expectCleanRun(app);
   });
@@ -131,17 +119,17 @@ describe.each(Object.keys(TEXTS) as Language[])('permissions (%s)', (language) =
     await card(page, waiting.id).click();
     await page.getByTestId('permission-details-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('workflow-button-refused').click();
-    await page.getByText(texts.refuseTitle, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page, texts.refuseTitle);
     const reason = 'Peak week & audit #3';
     await inputByTestId(page, 'reason').fill(reason);
     await page.getByTestId('refuse-reason-submit').click();
-    await toast(page, texts.done);
-    await page.getByTestId('services-stepper-current').getByText(texts.refused, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsToast(page, texts.done);
+    await showsText(page.getByTestId('services-stepper-current'), texts.refused, 15_000);
     const executed = requestsTo('GET', '/workflow/execute_btn/');
     expect(executed).toHaveLength(1);
     expect(executed[0]!.path).toBe(`/workflow/execute_btn/${waiting.id}/403`);
     expect(executed[0]!.query).toEqual({ reason_msg: reason });
-    await page.getByTestId('permission-refuse-reason').getByText(reason, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('permission-refuse-reason'), reason);
     expect(permissionsOnServer().find((p) => p.id === waiting.id)).toMatchObject({ stateName: 'refused', reasonMsg: reason });
     expectCleanRun(app);
   });
@@ -157,7 +145,7 @@ test('file a permission whose duration fits the balance: it is sent in UTC and i
   await inputByTestId(page, 'reason').fill('Bank appointment');
   await page.getByTestId('request-form-submit').click();
   await page.getByTestId('permission-details-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('permission-details').getByText('01.30 HR', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await showsText(page.getByTestId('permission-details'), '01.30 HR', 15_000);
   const posted = requestsTo('POST', '/rest_api/v2/permissions');
   expect(posted).toHaveLength(1);
   const fields = Object.fromEntries(posted[0]!.fields);
@@ -176,7 +164,7 @@ test('a duration above the month balance shows its message and sends nothing', a
   await pickTodayAt(page, 'permission-date-from', 8, 0);
   await pickTodayAt(page, 'permission-date-to', 17, 30);
   await page.getByTestId('request-form-submit').click();
-  await page.getByText(TEXTS.en.aboveMonth, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await showsText(page, TEXTS.en.aboveMonth, 15_000);
   expect(requestsTo('POST', '/rest_api/v2/permissions')).toEqual([]);
   expectCleanRun(app);
 });
@@ -192,7 +180,7 @@ test('east of UTC the card and the details show local times, and an update sends
     return `${month} ${d.getUTCDate()}, ${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
   };
   const period = `${local(draft.dateFrom)}  To  ${local(draft.dateTo)}`;
-  await page.getByTestId(`permission-card-${draft.id}-period`).getByText(period, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await showsText(page.getByTestId(`permission-card-${draft.id}-period`), period, 15_000);
 
   await card(page, draft.id).click();
   await page.getByTestId('permission-details-from').getByText(local(draft.dateFrom), { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectCleanRun, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import { browserLocale, expectCleanRun, showsText, signInWhenReady, stackForTests, type OpenedApp } from './harness';
 
 /** The tiles in order; `titled` when the entry screen's app bar carries the tile's text. */
 const TILES = [
@@ -24,29 +24,16 @@ interface TestHooks {
   routeNames(): string[];
 }
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { launch } = stackForTests();
 
 const tile = (page: Page, route: string) => page.getByTestId(`services-tile-${route.slice(1)}`);
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tarvo: TestHooks }).__tarvo.routeNames());
 
 async function signedInOnServices(language: Language): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
-  opened.push(app);
+  const app = await launch({ locale: browserLocale(language) });
   const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: LANGUAGES[language].username });
+  await signInWhenReady(app, { username: LANGUAGES[language].username });
   await page.getByTestId('tab-services').click();
   await page.getByTestId('services-main-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return app;
@@ -58,7 +45,7 @@ describe.each(Object.keys(LANGUAGES) as Language[])('services grid (%s)', (langu
   test('the six tiles, two a row, in order from the reading side', async () => {
     const app = await signedInOnServices(language);
     const { page } = app;
-    await page.getByTestId('app-bar').getByText(texts.title, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('app-bar'), texts.title);
     const boxes = [];
     for (const entry of TILES) {
       const locator = tile(page, entry.route);

@@ -5,13 +5,13 @@ import {
   eventually,
   expectCleanRun,
   inputByTestId,
-  openApp,
   savedLanguage,
+  signInFormShows,
   signInThroughForm,
-  startStack,
+  signInWhenReady,
+  stackForTests,
   type OpenAppOptions,
   type OpenedApp,
-  type Stack,
 } from './harness';
 
 const WRONG_PASSWORD = 'not-the-password-42';
@@ -35,34 +35,23 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
 // Gathered over the whole file for the final check that nothing secret was logged.
 const appLogs: string[] = [];
 const issuedTokens = new Set<string>();
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) {
-    appLogs.push(app.consoleText(), ...app.pageErrors);
-    await app.close();
-  }
-  opened = [];
-  for (const token of stack.issuedTokens()) issuedTokens.add(token);
-  stack.reset();
-});
+const { stack, launch } = stackForTests(
+  {},
+  {
+    beforeClose: (app) => appLogs.push(app.consoleText(), ...app.pageErrors),
+    beforeReset: (running) => {
+      for (const token of running.issuedTokens()) issuedTokens.add(token);
+    },
+  },
+);
 
 async function open(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const app = await openApp({ locale: 'en-US', ...options });
-  opened.push(app);
+  const app = await launch({ locale: 'en-US', ...options });
   return app;
-}
-
-async function signInForm(page: Page): Promise<void> {
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 async function homeTabs(page: Page, language: Language): Promise<void> {
@@ -94,8 +83,7 @@ function sessionsOf(user: string) {
 
 async function signedIn(options: { username?: string; language?: Language } = {}): Promise<OpenedApp> {
   const app = await open();
-  await signInForm(app.page);
-  await signInThroughForm(app, { username: options.username ?? 'demo' });
+  await signInWhenReady(app, { username: options.username ?? 'demo' });
   await homeTabs(app.page, options.language ?? 'en');
   return app;
 }
@@ -111,7 +99,7 @@ describe('sign-in', () => {
   ])('$username lands on the home shell in $language', async ({ language, username, direction }) => {
     const app = await open();
     const { page } = app;
-    await signInForm(page);
+    await signInFormShows(page);
     await signInThroughForm(app, { username });
     await homeTabs(page, language);
 
@@ -136,11 +124,11 @@ describe('sign-in', () => {
   ])('a wrong password shows the server refusal in $language and keeps the typed texts', async ({ language, storage }) => {
     const app = await open({ storage });
     const { page } = app;
-    await signInForm(page);
+    await signInFormShows(page);
     await signInThroughForm(app, { username: 'demo', password: WRONG_PASSWORD });
 
     await page.getByText(TEXTS[language].accountNotFound, { exact: true }).first().waitFor({ timeout: 15_000 });
-    await signInForm(page);
+    await signInFormShows(page);
     await expect(fieldValue(page, 'server-address')).resolves.toBe(stack.url);
     await expect(fieldValue(page, 'username')).resolves.toBe('demo');
     await expect(fieldValue(page, 'password')).resolves.toBe(WRONG_PASSWORD);
@@ -154,14 +142,14 @@ describe('sign-in', () => {
     async ({ language }) => {
       const app = await open({ storage: savedLanguage(language) });
       const { page } = app;
-      await signInForm(page);
+      await signInFormShows(page);
       await page.getByTestId('sign-in-button').click();
 
       for (const message of TEXTS[language].required) {
         await page.getByText(message, { exact: true }).waitFor({ timeout: 5_000 });
       }
       await page.waitForTimeout(500);
-      await signInForm(page);
+      await signInFormShows(page);
       expect(stack.requests()).toEqual([]);
       expectCleanRun(app);
     },
@@ -214,14 +202,14 @@ describe('stored session', () => {
     const mark = lastSeq();
 
     await app.page.evaluate(() => (window as unknown as { __tarvo: { signOut(): Promise<void> } }).__tarvo.signOut());
-    await signInForm(app.page);
+    await signInFormShows(app.page);
     await eventually(() => expect(sessionCalls(mark)).toEqual(['POST /rest_api/logout 200']));
     expect(sessionsOf('demo')).toMatchObject({ active: 0, revoked: 1 });
 
     const beforeRestart = lastSeq();
     await app.restart();
     const { page } = app;
-    await signInForm(page);
+    await signInFormShows(page);
     await eventually(async () => expect(await fieldValue(page, 'server-address')).toBe(stack.url));
     await expect(fieldValue(page, 'username')).resolves.toBe('demo');
     await expect(fieldValue(page, 'password')).resolves.toBe('');
@@ -239,13 +227,13 @@ describe('connection lost', () => {
       language: 'en' as const,
       reach: async () => {
         const app = await open();
-        await signInForm(app.page);
+        await signInFormShows(app.page);
         await inputByTestId(app.page, 'username').fill('demo');
         return app;
       },
       // The same form, typed text and all: the screen went back rather than starting over.
       back: async (page: Page) => {
-        await signInForm(page);
+        await signInFormShows(page);
         await expect(fieldValue(page, 'username')).resolves.toBe('demo');
       },
     },

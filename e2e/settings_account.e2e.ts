@@ -3,49 +3,32 @@ import type { Page } from 'playwright-core';
 import {
   eventually,
   expectCleanRun,
+  homeTab,
   inputByTestId,
-  openApp,
-  signInThroughForm,
-  startStack,
+  showsText,
+  signInFormShows,
+  signInWhenReady,
+  stackForTests,
+  tapBack,
   type Geolocation,
   type OpenedApp,
-  type Stack,
 } from './harness';
 
 /** Inside "Head Office". */
 const INSIDE: Geolocation = { latitude: 24.7139, longitude: 46.676 };
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) {
-    expectCleanRun(app);
-    await app.close();
-  }
-  opened = [];
-  stack.reset();
-});
+const { stack, launch } = stackForTests({}, { beforeClose: expectCleanRun });
 
 async function signedIn(username = 'demo', password?: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: 'en-US', geolocation: INSIDE });
-  opened.push(app);
-  await app.page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username, password });
-  await tab(app.page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
+  const app = await launch({ locale: 'en-US', geolocation: INSIDE });
+  await signInWhenReady(app, { username, password });
+  await homeTab(app.page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
   return app;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-/** The back button of the screen in front (the screens below stay in the page, hidden). */
-const back = (page: Page) => page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
 
 async function openSettings(page: Page): Promise<void> {
-  await tab(page, 'Account').click();
+  await homeTab(page, 'Account').click();
   await page.getByTestId('account-settings').click();
   await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 10_000 });
 }
@@ -59,7 +42,7 @@ test('choosing Arabic lays the app out right to left and sends the language to t
   await page.getByTestId('language-screen').waitFor({ state: 'visible' });
   await page.getByTestId('language-ar').click();
 
-  await page.getByText('تغيير اللغة', { exact: true }).waitFor({ state: 'visible' });
+  await showsText(page, 'تغيير اللغة');
   await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
   await page.getByTestId('language-ar-checked').waitFor({ state: 'visible' });
   await eventually(() =>
@@ -70,8 +53,8 @@ test('choosing Arabic lays the app out right to left and sends the language to t
   await page.waitForTimeout(300);
   expect(requestsTo('PUT', '/rest_api/change_language')).toHaveLength(1);
 
-  await back(page);
-  await page.getByTestId('settings-language').getByText('العربية', { exact: true }).waitFor({ state: 'visible' });
+  await tapBack(page);
+  await showsText(page.getByTestId('settings-language'), 'العربية');
 });
 
 test('the dark theme chosen in the settings persists after a reload', async () => {
@@ -86,7 +69,7 @@ test('the dark theme chosen in the settings persists after a reload', async () =
   expect(darkBackground).not.toBe(lightBackground);
 
   const page = await app.restart();
-  await tab(page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
+  await homeTab(page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
   await openSettings(page);
   await expect(toggle().isChecked()).resolves.toBe(false);
   await expect(page.getByTestId('settings-screen').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(darkBackground);
@@ -103,36 +86,35 @@ test('the password change stops at a mismatched confirmation, and a correct one 
   await inputByTestId(page, 'new-password').fill('N3w-pass-1');
   await inputByTestId(page, 'confirm-password').fill('N3w-pass-2');
   await page.getByTestId('change-password-button').click();
-  await page.getByText('Password do not match', { exact: true }).waitFor({ state: 'visible' });
+  await showsText(page, 'Password do not match');
   expect(requestsTo('PUT', '/rest_api/users/password')).toEqual([]);
 
   await inputByTestId(page, 'confirm-password').fill('N3w-pass-1');
   await page.getByTestId('change-password-button').click();
-  await page.getByTestId('toast').getByText('Password changed successfully', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await showsText(page.getByTestId('toast'), 'Password changed successfully', 10_000);
   await expect(inputByTestId(page, 'old-password').inputValue()).resolves.toBe('');
   const [change] = requestsTo('PUT', '/rest_api/users/password');
   expect(change.fields.map(([name]) => name)).toEqual(['old_password', 'new_password']);
   expect(change.status).toBe(200);
 
   // The new password signs in.
-  await back(page);
-  await back(page);
+  await tapBack(page);
+  await tapBack(page);
   await page.getByTestId('account-sign-out').click();
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username: 'demo', password: 'N3w-pass-1' });
-  await tab(page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInWhenReady(app, { username: 'demo', password: 'N3w-pass-1' });
+  await homeTab(page, 'Account').waitFor({ state: 'visible', timeout: 20_000 });
 });
 
 test('sign-out while checked in posts one forced check-out, then the logout, and lands on sign-in', async () => {
   const { page } = await signedIn();
-  await page.getByTestId('check-button-label').getByText('IN', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await showsText(page.getByTestId('check-button-label'), 'IN', 20_000);
   await page.getByTestId('check-button').click();
-  await page.getByTestId('check-button-label').getByText('OUT', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await showsText(page.getByTestId('check-button-label'), 'OUT', 15_000);
   const mark = stack.requests().at(-1)!.seq;
 
-  await tab(page, 'Account').click();
+  await homeTab(page, 'Account').click();
   await page.getByTestId('account-sign-out').click();
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInFormShows(page);
 
   await eventually(() => {
     const after = stack.requests().filter((r) => r.seq > mark && /\/(checks|logout)$/.test(r.path));
@@ -161,9 +143,9 @@ test('the terms of use and privacy tiles open the pages of the server address ty
 
 test('sign-out while checked in and the internet cannot be reached ends the session at once; the check-out, then the logout, follow the internet', async () => {
   const { page } = await signedIn();
-  await page.getByTestId('check-button-label').getByText('IN', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+  await showsText(page.getByTestId('check-button-label'), 'IN', 20_000);
   await page.getByTestId('check-button').click();
-  await page.getByTestId('check-button-label').getByText('OUT', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await showsText(page.getByTestId('check-button-label'), 'OUT', 15_000);
   const mark = stack.requests().at(-1)!.seq;
   const signOutCalls = () =>
     stack
@@ -171,7 +153,7 @@ test('sign-out while checked in and the internet cannot be reached ends the sess
       .filter((r) => r.seq > mark && /\/(checks|logout)$/.test(r.path))
       .map((r) => `${r.method} ${r.path} ${r.status}`);
 
-  await tab(page, 'Account').click();
+  await homeTab(page, 'Account').click();
   // The internet cannot be reached: the reachability probe finds nothing.
   stack.control({ pingStatus: 0 });
   await page.getByTestId('account-sign-out').click();

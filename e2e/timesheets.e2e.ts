@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectCleanRun, inputByTestId, openApp, signInThroughForm, startStack, type OpenedApp, type Stack } from './harness';
+import { browserLocale, expectCleanRun, inputByTestId, showsText, showsToast, signInToServicesTile, stackForTests, type OpenedApp } from './harness';
 
 const TEXTS = {
   en: {
@@ -48,35 +48,12 @@ interface TimesheetSummary {
   lines: LineSummary[];
 }
 
-let stack: Stack;
-let opened: OpenedApp[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterEach(async () => {
-  for (const app of opened) await app.close();
-  opened = [];
-  stack.reset();
-});
+const { stack, launch } = stackForTests();
 
 const timesheetsOnServer = () => stack.summary().features.timesheets as TimesheetSummary[];
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('system-toast').getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
 async function signedInOnTimesheets(language: Language, username: string): Promise<OpenedApp> {
-  const app = await openApp({ locale: language === 'ar' ? 'ar' : 'en-US' });
-  opened.push(app);
-  const { page } = app;
-  await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });
-  await signInThroughForm(app, { username });
-  await page.getByTestId('tab-services').click();
-  await page.getByTestId('services-tile-timesheet').click();
-  await page.getByTestId('timesheet-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  return app;
+  return signInToServicesTile(await launch({ locale: browserLocale(language) }), username, 'timesheet', 'timesheet-screen');
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {
@@ -120,7 +97,7 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     const { page } = app;
     await page.getByTestId('timesheet-add').click();
     await page.getByTestId('create-timesheet-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByText(texts.noLines, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page, texts.noLines);
 
     await page.getByTestId('timesheet-add-line').click();
     await fillLine(page, language, { project: 'Website Redesign', task: 'Design', hours: ['02', '30'], description: 'First line' });
@@ -142,10 +119,10 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     await page.getByTestId('request-form-submit').click();
 
     await page.getByTestId('timesheet-details-screen').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('timesheet-total-hours').getByText(texts.total, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByText(texts.linesHeading, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('timesheet-total-hours'), texts.total, 15_000);
+    await showsText(page, texts.linesHeading);
     const line = page.getByTestId('timesheet-details-line-0');
-    for (const text of [texts.hours, 'Internal Training', 'First line, changed']) await line.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+    for (const text of [texts.hours, 'Internal Training', 'First line, changed']) await showsText(line, text);
     expect(await page.getByTestId('timesheet-details-line-1').count()).toBe(0);
 
     const posted = stack.requests().filter((r) => r.method === 'POST' && r.path === '/rest_api/v2/timesheets');
@@ -168,7 +145,7 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     await page.getByTestId('workflow-update').click();
     await page.getByTestId('create-timesheet-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText(texts.updateTitle, { exact: true }).first().waitFor({ state: 'visible' });
-    await page.getByTestId('timesheet-line-0').getByText(draft.lines[0]!.description, { exact: true }).waitFor({ state: 'visible' });
+    await showsText(page.getByTestId('timesheet-line-0'), draft.lines[0]!.description);
     await page.getByTestId('timesheet-line-0').click();
     await page.getByTestId('create-timesheet-line-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await inputByTestId(page, 'description').fill('Changed on the phone');
@@ -196,10 +173,10 @@ describe.each(Object.keys(TEXTS) as Language[])('timesheets (%s)', (language) =>
     await page.getByTestId('services-tab-1').click();
     const waiting = timesheetsOnServer().find((t) => t.owner === texts.approvedOwner && t.stateName === 'waiting_approval')!;
     await page.getByTestId(`timesheet-card-${waiting.id}`).click();
-    await page.getByTestId('services-stepper-current').getByText(texts.waiting, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('services-stepper-current'), texts.waiting, 15_000);
     await page.getByTestId('workflow-button-action_timesheet_refuse').click();
-    await toast(page, texts.done);
-    await page.getByTestId('services-stepper-current').getByText(texts.refused, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await showsToast(page, texts.done);
+    await showsText(page.getByTestId('services-stepper-current'), texts.refused, 15_000);
     const executed = stack.requests().filter((r) => r.path.startsWith('/workflow/execute_btn/'));
     expect(executed.map((r) => [r.path, r.query])).toEqual([[`/workflow/execute_btn/${waiting.id}/103`, {}]]);
     expect(timesheetsOnServer().find((t) => t.id === waiting.id)!.stateName).toBe('refused');

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import { CustomTextField } from '../../core/components/custom_text_field';
+import { PasswordVisibilityToggle } from '../../core/components/password_visibility_toggle';
 import type { FormController } from '../../core/components/platform_text_form_field';
 import { tr } from '../../core/services/localization';
 import { useHolder, useWatch } from '../../core/state/hooks';
@@ -63,17 +64,7 @@ export function LoginTextFieldsSection({ form, values, onChange, onSubmit }: Log
         onFieldSubmitted={onSubmit}
         validator={(value) => Validators.instance.validatePassword(value)}
         prefix={<AuthFieldIcon name="lock" />}
-        suffixIcon={
-          <Pressable
-            testID="password-visibility"
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
-            onPress={() => obscure.toggle()}
-            hitSlop={8}
-          >
-            <AuthFieldIcon name={hidden ? 'visibility' : 'visibility-off'} />
-          </Pressable>
-        }
+        suffixIcon={<PasswordVisibilityToggle testID="password-visibility" hidden={hidden} onToggle={() => obscure.toggle()} />}
       />
     </AuthFieldsGroup>
   );

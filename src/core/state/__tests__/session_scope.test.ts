@@ -1,3 +1,4 @@
+import '../../viewmodels/__tests__/session_core_mocks';
 import { AuthRepo } from '../../../auth/repos/auth_repo';
 import { UserRepo, userRepoProvider } from '../../../auth/repos/user_repo';
 import { DefaultFailure, failed, success, type FailureOr } from '../../errors/failures';
@@ -10,14 +11,6 @@ import { MainCoreProvider } from '../../viewmodels/main_core_provider';
 import { AsyncValues, ValueNotifier, WatchingAsyncHolder } from '../async_holder';
 import { createContainer, holder, holderFamily, overrideHolder, peekHolder, readHolder, retainHolder, StateNotifier, type Container } from '../container';
 import { currentSession, endSession, sessionEpoch, signedInUserAtom, withSession } from '../session';
-
-jest.mock('../../services/init_services/connectivity_service', () => ({ ConnectivityService: {} }));
-jest.mock('../../services/init_services/firebase_messaging_service', () => ({ FirebaseMessagingService: {} }));
-jest.mock('../../services/location_service', () => ({ LocationService: {} }));
-jest.mock('../../services/init_services/storage_service', () => ({ StorageService: {} }));
-jest.mock('../../services/secure_storage_service', () => ({ SecureStorageService: {} }));
-jest.mock('../../services/device_service', () => ({ DeviceService: {} }));
-jest.mock('../../viewmodels/app_locale_provider', () => ({ appLocaleProvider: {} }));
 
 setLogSink(() => undefined);
 

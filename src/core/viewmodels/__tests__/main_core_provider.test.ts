@@ -1,3 +1,5 @@
+// The platform services are replaced; the session ladder runs against a real local server.
+import './session_core_mocks';
 import { AuthRepo } from '../../../auth/repos/auth_repo';
 import { UserRepo } from '../../../auth/repos/user_repo';
 import { closedLoopbackAddress, startRecordingServer, type RecordingServer, type Reply } from '../../services/apis_services/__tests__/recording_server';
@@ -8,15 +10,6 @@ import type { LocationServicePort } from '../../services/location_types';
 import { createContainer } from '../../state/container';
 import { setLogSink } from '../../utils/logger';
 import { MainCoreProvider, SIGN_OUT_STEP_LIMIT_MS } from '../main_core_provider';
-
-// The platform services are replaced; the session ladder runs against a real local server.
-jest.mock('../../services/init_services/connectivity_service', () => ({ ConnectivityService: {} }));
-jest.mock('../../services/init_services/firebase_messaging_service', () => ({ FirebaseMessagingService: {} }));
-jest.mock('../../services/location_service', () => ({ LocationService: {} }));
-jest.mock('../../services/init_services/storage_service', () => ({ StorageService: {} }));
-jest.mock('../../services/secure_storage_service', () => ({ SecureStorageService: {} }));
-jest.mock('../../services/device_service', () => ({ DeviceService: {} }));
-jest.mock('../app_locale_provider', () => ({ appLocaleProvider: {} }));
 
 const logLines: string[] = [];
 setLogSink((line) => logLines.push(line));

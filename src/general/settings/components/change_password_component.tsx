@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../../../core/widgets/icons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
 import { CustomTextField } from '../../../core/components/custom_text_field';
+import { PasswordVisibilityToggle } from '../../../core/components/password_visibility_toggle';
 import type { FieldValidator, FormController } from '../../../core/components/platform_text_form_field';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
-import { tr } from '../../../core/services/localization';
 import { PlatformService } from '../../../core/services/platform_service';
 import { AppThemes } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
@@ -25,8 +25,6 @@ export function ChangePasswordComponent(props: ChangePasswordComponentProps): Re
   const theme = useAppTheme();
   const sizes = useSizes();
   const [hidden, setHidden] = useState(true);
-  const texts = tr();
-  const icon = (name: 'lock' | 'visibility' | 'visibility-off') => <MaterialIcons name={name} size={24} color={theme.iconColor} />;
   const field = (
     <CustomTextField
       testID={props.testID}
@@ -38,18 +36,8 @@ export function ChangePasswordComponent(props: ChangePasswordComponentProps): Re
       returnKeyType="next"
       validator={props.validator}
       obscureText={hidden}
-      prefix={icon('lock')}
-      suffixIcon={
-        <Pressable
-          testID={`${props.testID}-visibility`}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
-          onPress={() => setHidden((value) => !value)}
-          hitSlop={8}
-        >
-          {icon(hidden ? 'visibility' : 'visibility-off')}
-        </Pressable>
-      }
+      prefix={<MaterialIcons name="lock" size={24} color={theme.iconColor} />}
+      suffixIcon={<PasswordVisibilityToggle testID={`${props.testID}-visibility`} hidden={hidden} onToggle={() => setHidden((value) => !value)} />}
     />
   );
   return (

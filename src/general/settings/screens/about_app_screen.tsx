@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
-import { PopUpPage } from '../../../core/components/pop_up_page';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { fixedTexts, tr } from '../../../core/services/localization';
 import { useHolder, useWatch } from '../../../core/state/hooks';
 import { useSizes } from '../../../core/styles/use_sizes';
+import { AboutPage } from '../components/about_page_component';
 import { appVersionProvider } from '../viewmodels/app_version_provider';
 
 const LOGO = require('../../../../assets/images/core/logo.png');
@@ -34,34 +33,25 @@ export function AboutAppScreen(): ReactElement {
     texts.aboutAppOvertime,
   ];
   return (
-    <PopUpPage
+    <AboutPage
       testID="about-app-screen"
-      showAppBar
       title={texts.aboutApplication}
-      centerTitle
-      showBackButton
-      body={
-        <ScrollView contentContainerStyle={{ paddingHorizontal: sizes.screenHPaddingMedium, paddingVertical: sizes.screenVPaddingDefault }}>
-          <View style={styles.centre}>
-            <Image
-              source={LOGO}
-              contentFit="contain"
-              tintColor={theme.colorScheme.primary}
-              accessibilityLabel={fixedTexts.appVersionPrefix.trim()}
-              style={{ width: sizes.aboutAppLogoWidth, aspectRatio: LOGO_ASPECT_RATIO }}
-            />
-          </View>
-          <VersionLine />
-          <CustomText.h4 text={texts.aboutAppIntro + fixedTexts.aboutAppListColon} margin={{ top: sizes.vPaddingSmall }} />
-          {services.map((line) => (
-            <CustomText.h5 key={line} text={`- ${line}`} color={theme.textColors.headlineMedium} margin={{ top: sizes.vPaddingTiny }} />
-          ))}
-        </ScrollView>
+      logo={
+        <Image
+          source={LOGO}
+          contentFit="contain"
+          tintColor={theme.colorScheme.primary}
+          accessibilityLabel={fixedTexts.appVersionPrefix.trim()}
+          style={{ width: sizes.aboutAppLogoWidth, aspectRatio: LOGO_ASPECT_RATIO }}
+        />
       }
-    />
+    >
+      <VersionLine />
+      <CustomText.h4 text={texts.aboutAppIntro + fixedTexts.aboutAppListColon} margin={{ top: sizes.vPaddingSmall }} />
+      {services.map((line) => (
+        <CustomText.h5 key={line} text={`- ${line}`} color={theme.textColors.headlineMedium} margin={{ top: sizes.vPaddingTiny }} />
+      ))}
+    </AboutPage>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center' },
-});

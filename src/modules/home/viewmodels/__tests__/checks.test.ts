@@ -1,3 +1,4 @@
+import './attendance_mocks';
 import { readHolder } from '../../../../core/state/container';
 import { success } from '../../../../core/errors/failures';
 import { TrackingSettingsModel } from '../../models/tracking_settings_model';
@@ -11,16 +12,6 @@ import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provi
 import { NearestZoneState } from '../nearest_zone_provider/nearest_zone_state';
 import { applyForcedSignOutPush } from '../push_effects';
 import { at, deferred, type Harness, serverFailure, settle, setUp, tearDown, zonesJson } from './attendance_harness';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../../auth/repos/user_repo', () => ({
-  userRepoProvider: require('../../../../core/state/container').holder('userRepoProvider', () => ({})),
-}));
-jest.mock('../../../../core/viewmodels/main_core_provider', () => ({
-  mainCoreProvider: require('../../../../core/state/container').holder('mainCoreProvider', () => ({})),
-}));
-jest.mock('../../../../core/services/init_services/storage_service', () => ({ StorageService: { instance: {} } }));
-jest.mock('../../services/position_stream', () => ({ positionStream: require('./attendance_harness').fakeStream }));
 
 // Zone 1 around (0, 0) with 100 m, zone 2 around (0, 0.01) (about 1.1 km east) with 50 m.
 const twoZones = (general: boolean) =>

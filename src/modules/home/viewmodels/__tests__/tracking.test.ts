@@ -1,3 +1,4 @@
+import './attendance_mocks';
 import { success } from '../../../../core/errors/failures';
 import type { Position } from '../../../../core/services/location_types';
 import { peekHolder, readHolder, watchAtom } from '../../../../core/state/container';
@@ -11,16 +12,6 @@ import { LocationServiceState } from '../location_service_provider/location_serv
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
 import { servicesChangeViewModel } from '../services_change_viewmodel';
 import { at, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from './attendance_harness';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../../auth/repos/user_repo', () => ({
-  userRepoProvider: require('../../../../core/state/container').holder('userRepoProvider', () => ({})),
-}));
-jest.mock('../../../../core/viewmodels/main_core_provider', () => ({
-  mainCoreProvider: require('../../../../core/state/container').holder('mainCoreProvider', () => ({})),
-}));
-jest.mock('../../../../core/services/init_services/storage_service', () => ({ StorageService: { instance: {} } }));
-jest.mock('../../services/position_stream', () => ({ positionStream: require('./attendance_harness').fakeStream }));
 
 const MINUTE = 60_000;
 let h: Harness;

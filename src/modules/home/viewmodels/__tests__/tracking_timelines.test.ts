@@ -1,3 +1,4 @@
+import './attendance_mocks';
 import { readHolder, peekHolder } from '../../../../core/state/container';
 import { backgroundWork, BACKGROUND_HOLD_LIMIT_MS } from '../../services/background_work';
 import { AttendanceStatus } from '../../utils/attendance_status';
@@ -9,16 +10,6 @@ import { LocationServiceState } from '../location_service_provider/location_serv
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
 import { servicesChangeViewModel } from '../services_change_viewmodel';
 import { at, deferred, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from './attendance_harness';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../../auth/repos/user_repo', () => ({
-  userRepoProvider: require('../../../../core/state/container').holder('userRepoProvider', () => ({})),
-}));
-jest.mock('../../../../core/viewmodels/main_core_provider', () => ({
-  mainCoreProvider: require('../../../../core/state/container').holder('mainCoreProvider', () => ({})),
-}));
-jest.mock('../../../../core/services/init_services/storage_service', () => ({ StorageService: { instance: {} } }));
-jest.mock('../../services/position_stream', () => ({ positionStream: require('./attendance_harness').fakeStream }));
 
 const SECOND = 1_000;
 const MINUTE = 60_000;
