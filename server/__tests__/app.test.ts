@@ -3,16 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../app';
+import { PASSWORD, testServer } from './test_server';
 
-const PASSWORD = 'pw-for-tests';
-let server: RunningServer;
 let clock = Date.parse('2025-03-01T08:00:00Z');
 
-beforeAll(async () => {
-  server = await startServer({ demoPassword: PASSWORD, tokenTtlSeconds: 60, now: () => clock });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServer({ tokenTtlSeconds: 60, now: () => clock });
 
 type Fields = readonly (readonly [string, string])[];
 
@@ -34,7 +29,7 @@ async function call(urlPath: string, options: CallOptions = {}) {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.Authorization = 'Bearer ' + options.token;
   const method = options.method ?? (options.fields || options.headers?.['Content-Type'] ? 'POST' : 'GET');
-  const res = await fetch(server.url + urlPath, {
+  const res = await fetch(server().url + urlPath, {
     method,
     headers,
     body: options.fields ? formOf(options.fields) : options.body,
@@ -189,7 +184,7 @@ describe('user record, language and password', () => {
 describe('token expiry, refresh and sign-out', () => {
   test.each([497, 498] as const)('an expired token: /validate answers %i, other requests 497', async (validateStatus) => {
     const token = await signIn();
-    server.control({ expireTokensOf: 'demo', validateStatus });
+    server().control({ expireTokensOf: 'demo', validateStatus });
     expect((await call('/rest_api/validate', bodyless(token))).status).toBe(validateStatus);
     expect((await call('/rest_api/users', { token })).status).toBe(497);
     expect((await call('/rest_api/v2/zoons', { token })).status).toBe(497);
@@ -210,10 +205,10 @@ describe('token expiry, refresh and sign-out', () => {
 
   test('/logout revokes the token, even an expired one', async () => {
     const token = await signIn();
-    server.control({ expireAllTokens: true });
+    server().control({ expireAllTokens: true });
     expect((await call('/rest_api/logout', bodyless(token))).json).toMatchObject({ success: true });
     expect((await call('/rest_api/validate', bodyless(token))).status).toBe(401);
-    expect(server.summary().sessions.find((s) => s.user === 'demo')).toMatchObject({ active: 0, revoked: 1 });
+    expect(server().summary().sessions.find((s) => s.user === 'demo')).toMatchObject({ active: 0, revoked: 1 });
   });
 });
 
@@ -230,7 +225,7 @@ describe('attendance', () => {
 
     const checkOut = await call('/rest_api/v2/checks', { token, fields: checkFields('sign_out', { system_checkout: 'true' }) });
     expect(checkOut.json).toMatchObject({ success: true, message: 'Check out successfully' });
-    expect(server.summary().checks.map((c) => [c.action, c.accepted, c.systemCheckout])).toEqual([
+    expect(server().summary().checks.map((c) => [c.action, c.accepted, c.systemCheckout])).toEqual([
       ['sign_in', true, false],
       ['sign_in', false, false],
       ['sign_out', true, true],
@@ -248,7 +243,7 @@ describe('attendance', () => {
     const reply = await call('/rest_api/v2/checks', { token, fields });
     expect(reply.status).toBe(400);
     expect(reply.json!.message).toMatch(message);
-    expect(server.summary().checks).toEqual([]);
+    expect(server().summary().checks).toEqual([]);
   });
 
   test('a leave report checks out only when the rule is on, the report says outside and the user is in', async () => {
@@ -258,12 +253,12 @@ describe('attendance', () => {
     await call('/rest_api/v2/checks', { token, fields: checkFields('sign_in') });
 
     expect((await report('false')).json).toMatchObject({ success: true, message: 'Report received' });
-    server.control({ autoCheckoutOnLeave: true });
+    server().control({ autoCheckoutOnLeave: true });
     expect((await report('true')).json).toMatchObject({ message: 'Report received' });
     expect((await report('false')).json).toMatchObject({ success: true, message: 'Auto Checkout  successfully' });
     expect((await report('false')).json).toMatchObject({ message: 'Report received' });
-    expect(server.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
-    expect(server.summary().reports.map((r) => [r.inZone, r.checkedOut])).toEqual([
+    expect(server().summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
+    expect(server().summary().reports.map((r) => [r.inZone, r.checkedOut])).toEqual([
       [false, false],
       [true, false],
       [false, true],
@@ -279,7 +274,7 @@ describe('attendance', () => {
     });
     const token = await signIn();
     expect((await call('/rest_api/v2/zoons', { token })).json!.data).toMatchObject({ general_zoons: false });
-    server.control({ generalZone: { demo: true } });
+    server().control({ generalZone: { demo: true } });
     expect((await call('/rest_api/v2/zoons', { token })).json!.data).toMatchObject({ general_zoons: true });
     expect((await call('/rest_api/v2/shifts', { token })).json!.data).toEqual({ shifts: [{ start_time: 8.5, end_time: 17 }] });
   });

@@ -1,22 +1,15 @@
-import { startServer, type RunningServer } from '../app';
-import { PASSWORD, tokenFor } from './test_server';
+import { testServer, tokenFor } from './test_server';
 
-let server: RunningServer;
+const server = testServer();
 
-beforeAll(async () => {
-  server = await startServer({ demoPassword: PASSWORD });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const signIn = (username: string): Promise<string> => tokenFor(server.url, username);
+const signIn = (username: string): Promise<string> => tokenFor(server().url, username);
 
 type Json = { success: boolean; message: string; data: any };
 
 async function call(token: string, method: string, path: string, body?: FormData): Promise<{ status: number; json: Json }> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (method !== 'GET' && !body) headers['Content-Type'] = 'form-data';
-  const res = await fetch(server.url + path, { method, headers, body });
+  const res = await fetch(server().url + path, { method, headers, body });
   return { status: res.status, json: (await res.json()) as Json };
 }
 
@@ -30,7 +23,7 @@ function leaveForm(fields: Record<string, string>, file?: Blob): FormData {
 
 test('the three lists, paging with a next link below the server address, balances and choices', async () => {
   const sara = await signIn('demo');
-  server.control({ leaves: { add: { user: 'demo', count: 60 } } });
+  server().control({ leaves: { add: { user: 'demo', count: 60 } } });
   const first = await call(sara, 'GET', '/rest_api/v2/leaves?page=1&approvel=');
   expect(first.json.data.results.leaves).toHaveLength(10);
   expect(first.json.data.links.next).toBe('/rest_api/v2/leaves?page=2&approvel=');

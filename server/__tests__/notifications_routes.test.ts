@@ -1,22 +1,16 @@
-import { startServer, type RunningServer } from '../app';
-import { PASSWORD, tokenFor } from './test_server';
+import { testServer, tokenFor } from './test_server';
 
-let server: RunningServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ demoPassword: PASSWORD });
-});
-afterAll(() => server.close());
+const server = testServer();
 beforeEach(async () => {
-  server.reset();
-  token = await tokenFor(server.url, 'demo');
+  token = await tokenFor(server().url, 'demo');
 });
 
 type Page = { data: { data: { links: { next: string | null }; results: { notifications: { id: number; viewed: boolean }[] | false } } } };
 
 async function call(method: string, path: string) {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(server().url + path, {
     method,
     headers: { Authorization: `Bearer ${token}`, ...(method === 'GET' ? {} : { 'Content-Type': 'form-data' }) },
   });
@@ -41,7 +35,7 @@ test('opening marks one viewed, an unknown id is refused, clearing empties the i
   expect(unread).toHaveLength(3);
   expect((await call('PATCH', `/rest_api/v2/notifications/${unread[0].id}`)).json.success).toBe(true);
   expect((await call('PATCH', '/rest_api/v2/notifications/9999')).status).toBe(404);
-  expect(server.summary().features.notifications).toMatchObject({ demo: { total: 25, unread: 2 } });
+  expect(server().summary().features.notifications).toMatchObject({ demo: { total: 25, unread: 2 } });
 
   expect((await call('DELETE', '/rest_api/v2/notifications/reset')).json.success).toBe(true);
   const empty = await call('GET', '/rest_api/v2/notifications/page/1');
@@ -49,12 +43,12 @@ test('opening marks one viewed, an unknown id is refused, clearing empties the i
 });
 
 test('a control adds a notification at the top; the terms and privacy pages are served as HTML', async () => {
-  server.control({ notifications: { add: { user: 'demo', title: 'New', body: 'Fresh' } } });
+  server().control({ notifications: { add: { user: 'demo', title: 'New', body: 'Fresh' } } });
   const first = (await call('GET', '/rest_api/v2/notifications/page/1')).json.data.data.results.notifications;
   expect((first as { title?: string }[])[0]).toMatchObject({ title: 'New', viewed: false });
 
   for (const path of ['/web/tarvoss/terms', '/web/tarvoss/privacy']) {
-    const res = await fetch(server.url + path);
+    const res = await fetch(server().url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
   }

@@ -1,7 +1,6 @@
-import { startServer, type RunningServer } from '../app';
 import { BodyError } from '../request_body';
 import { featureState, form, integerParam, isReply, NONE, ok, seededUser, type ServerFeature } from '../routes/kit';
-import { PASSWORD, tokenFor } from './test_server';
+import { testServer, tokenFor } from './test_server';
 
 /** A feature as a feature file would write it: own state seeded per server state, params, a file field. */
 const notes = featureState((state) => ({ byId: new Map([[1, { id: 1, owner: seededUser(state, 'demo').seed.employeeId, text: 'seeded' }]]) }));
@@ -32,21 +31,16 @@ const notesFeature: ServerFeature = {
   summary: (state) => ({ count: notes(state).byId.size }),
 };
 
-let server: RunningServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ demoPassword: PASSWORD, extraFeatures: [notesFeature] });
-});
-afterAll(() => server.close());
+const server = testServer({ extraFeatures: [notesFeature] });
 beforeEach(async () => {
-  server.reset();
-  token = await tokenFor(server.url, 'demo');
+  token = await tokenFor(server().url, 'demo');
 });
 
 const bearer = () => ({ Authorization: `Bearer ${token}` });
 async function call(method: string, path: string, init: { body?: FormData; headers?: Record<string, string> } = {}) {
-  const res = await fetch(server.url + path, { method, headers: { ...bearer(), ...init.headers }, body: init.body });
+  const res = await fetch(server().url + path, { method, headers: { ...bearer(), ...init.headers }, body: init.body });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> & { data?: unknown; message?: string } };
 }
 function formOf(parts: [string, string | Blob, string?][]): FormData {
@@ -81,12 +75,12 @@ test.each([
 
 test('DELETE with the form headers and no body; the feature state resets with /__test/reset; control and summary by name', async () => {
   expect((await call('DELETE', '/rest_api/v2/notes/1', { headers: { 'Content-Type': 'form-data' } })).status).toBe(200);
-  expect(server.summary().features.notes).toEqual({ count: 0 });
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  expect(server.summary().features.notes).toEqual({ count: 1 });
-  const control = await fetch(`${server.url}/__test/control`, { method: 'POST', body: JSON.stringify({ notes: { text: 'changed' } }) });
+  expect(server().summary().features.notes).toEqual({ count: 0 });
+  await fetch(`${server().url}/__test/reset`, { method: 'POST' });
+  expect(server().summary().features.notes).toEqual({ count: 1 });
+  const control = await fetch(`${server().url}/__test/control`, { method: 'POST', body: JSON.stringify({ notes: { text: 'changed' } }) });
   expect(control.status).toBe(200);
-  expect(server.summary().features.notes).toEqual({ count: 1 });
-  const bad = await fetch(`${server.url}/__test/control`, { method: 'POST', body: JSON.stringify({ notes: {} }) });
+  expect(server().summary().features.notes).toEqual({ count: 1 });
+  const bad = await fetch(`${server().url}/__test/control`, { method: 'POST', body: JSON.stringify({ notes: {} }) });
   expect(bad.status).toBe(400);
 });

@@ -1,16 +1,9 @@
-import { startServer, type RunningServer } from '../app';
 import { hoursOfLineTime } from '../routes/timesheets';
-import { PASSWORD, tokenFor } from './test_server';
+import { testServer, tokenFor } from './test_server';
 
-let server: RunningServer;
+const server = testServer();
 
-beforeAll(async () => {
-  server = await startServer({ demoPassword: PASSWORD });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const signIn = (login: string): Promise<string> => tokenFor(server.url, login);
+const signIn = (login: string): Promise<string> => tokenFor(server().url, login);
 
 async function call(token: string, method: string, path: string, fields?: [string, string][]) {
   let body: FormData | undefined;
@@ -20,7 +13,7 @@ async function call(token: string, method: string, path: string, fields?: [strin
   }
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (method !== 'GET' && !body) headers['Content-Type'] = 'form-data';
-  const res = await fetch(server.url + path, { method, headers, body });
+  const res = await fetch(server().url + path, { method, headers, body });
   return { status: res.status, json: (await res.json()) as { success: boolean; message?: string; data?: any } };
 }
 
@@ -101,7 +94,7 @@ test('the approval list holds other employees\' timesheets waiting for approval;
 
 test('pages follow the next link with the approval flag', async () => {
   const token = await signIn('demo');
-  await fetch(`${server.url}/__test/control`, { method: 'POST', body: JSON.stringify({ timesheets: { pageSize: 1 } }) });
+  await fetch(`${server().url}/__test/control`, { method: 'POST', body: JSON.stringify({ timesheets: { pageSize: 1 } }) });
   await call(token, 'POST', '/rest_api/v2/timesheets', body([]));
   const first = await call(token, 'GET', '/rest_api/v2/timesheets?page=1&approvel=');
   expect(first.json.data.links.next).toBe('/rest_api/v2/timesheets?page=2&approvel=');
@@ -123,10 +116,10 @@ test('the app\'s body is accepted, and a line read and saved unchanged keeps its
   const lines = times.map(
     (m, i) => new TimesheetLineModel(null, i + 1, new Date(2024, 3, 1 + i), { hour: Math.floor(m / 60), minute: m % 60 }, project, i % 2 ? new TaskModel(12, 'Development') : null, `line ${i}`),
   );
-  const created = await repo.createTimesheet(token, new CreateTimesheetParams(null, new Date(2024, 3, 1, 8), new Date(2024, 3, 5, 17), lines), server.url);
+  const created = await repo.createTimesheet(token, new CreateTimesheetParams(null, new Date(2024, 3, 1, 8), new Date(2024, 3, 5, 17), lines), server().url);
   if (!created.ok) throw new Error(`create failed: ${created.failure?.message}`);
   const read = created.value;
-  const again = await repo.updateTimesheet(token, new CreateTimesheetParams(read.id, read.startDate, read.endDate, read.lines), server.url);
+  const again = await repo.updateTimesheet(token, new CreateTimesheetParams(read.id, read.startDate, read.endDate, read.lines), server().url);
   if (!again.ok) throw new Error(`update failed: ${again.failure?.message}`);
   expect(again.value.lines.map((l) => l.time.hour * 60 + l.time.minute)).toEqual(times);
   expect(again.value.lines.map((l) => l.id)).toEqual(read.lines.map((l) => l.id));

@@ -142,6 +142,14 @@ export function integerParam(ctx: RouteContext, name: string): number | Reply {
   return Number(text);
 }
 
+/** The path parameter "id" of an update, which the "id" field must repeat; `noun` names the record in the message. */
+export function updateId(ctx: RouteContext, noun: string): number | Reply {
+  const id = integerParam(ctx, 'id');
+  if (isReply(id)) return id;
+  if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the ${noun}'s id ${id}, got "${ctx.form.get('id')}"`);
+  return id;
+}
+
 /** The record at the path parameter "id" as `find` gives it: a 400 for a bad id, a 404 `missing(id)` for none. */
 export function recordAt<T>(ctx: RouteContext, find: (id: number) => T | undefined, missing: (id: number) => string): T | Reply {
   const id = integerParam(ctx, 'id');

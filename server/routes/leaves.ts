@@ -14,7 +14,6 @@ import {
   form,
   inLanguage,
   integerField,
-  integerParam,
   isReply,
   NONE,
   notFound,
@@ -24,6 +23,7 @@ import {
   recordAt,
   refused,
   seededUser,
+  updateId,
   userByEmployeeId,
   type RouteContext,
   type ServerFeature,
@@ -284,9 +284,8 @@ function createLeave(ctx: RouteContext) {
 }
 
 function updateLeave(ctx: RouteContext) {
-  const id = integerParam(ctx, 'id');
+  const id = updateId(ctx, 'leave');
   if (isReply(id)) return id;
-  if ((ctx.form.get('id') ?? '') !== String(id)) return badRequest(`Field "id" must be the leave's id ${id}, got "${ctx.form.get('id')}"`);
   const body = readBody(ctx);
   if (isReply(body)) return body;
   const record = leaveOf(ctx, id, true);

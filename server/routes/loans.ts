@@ -1,7 +1,7 @@
 /** Loans: the two lists with the loan types, create, update, delete and one loan with its installments. */
 import type { ServerState, UserState } from '../state';
-import { badRequest, draftAt, draftOnly, featureState, form, inLanguage, integerField, integerParam, isReply, NONE, ok, recordAt, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { approverOf, ownRequest, registerRequestWorkflow, requestPage, serverDateField, visibleRequest } from './request_list';
+import { badRequest, draftOnly, featureState, form, inLanguage, integerField, isReply, NONE, ok, refused, seededUser, updateId, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { approverOf, deleteDraftRoute, ownRequest, registerRequestWorkflow, requestByIdRoute, requestPage, serverDateField } from './request_list';
 import { stateLabel } from './workflow';
 
 export const LOANS_MODEL_CODE = '5';
@@ -186,9 +186,8 @@ export const loansFeature: ServerFeature = {
       auth: 'bearer',
       body: LOAN_FORM,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
+        const id = updateId(ctx, 'loan');
         if (isReply(id)) return id;
-        if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the loan's id ${id}, got "${ctx.form.get('id')}"`);
         const record = draftOnly(ownRequest(ctx, loans(ctx.state).byId, id), missingLoan(id), NOT_DRAFT);
         if (isReply(record)) return record;
         const fields = readLoanForm(ctx);
@@ -197,29 +196,8 @@ export const loansFeature: ServerFeature = {
         return ok('Loan updated', { employee_loans: [loanJson(record, ctx.user)] });
       },
     },
-    {
-      method: 'DELETE',
-      path: `${LIST_PATH}/:id`,
-      auth: 'bearer',
-      body: NONE,
-      handle: (ctx) => {
-        const record = draftAt(ctx, (id) => ownRequest(ctx, loans(ctx.state).byId, id), missingLoan, NOT_DRAFT);
-        if (isReply(record)) return record;
-        loans(ctx.state).byId.delete(record.id);
-        return ok('Loan deleted');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/rest_api/v2/loan/:id',
-      auth: 'bearer',
-      body: NONE,
-      handle: (ctx) => {
-        const record = recordAt(ctx, (id) => visibleRequest(ctx, loans(ctx.state).byId, id), missingLoan);
-        if (isReply(record)) return record;
-        return ok('Loan', { loan: loanJson(record, ctx.user) });
-      },
-    },
+    deleteDraftRoute(`${LIST_PATH}/:id`, (state) => loans(state).byId, missingLoan, NOT_DRAFT, 'Loan deleted'),
+    requestByIdRoute('/rest_api/v2/loan/:id', (state) => loans(state).byId, missingLoan, (ctx, record) => ok('Loan', { loan: loanJson(record, ctx.user) })),
   ],
   summary: (state) => ({ count: loans(state).byId.size }),
 };

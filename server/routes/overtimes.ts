@@ -3,8 +3,8 @@
  * overtime, and the payment choices of a transfer type.
  */
 import type { ServerState, UserState } from '../state';
-import { badRequest, draftAt, featureState, form, inLanguage, integerParam, isReply, NONE, notFound, ok, recordAt, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { approverOf, ownRequest, registerRequestWorkflow, requestPage, serverDateField, visibleRequest } from './request_list';
+import { badRequest, featureState, form, inLanguage, isReply, NONE, notFound, ok, refused, seededUser, updateId, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { approverOf, deleteDraftRoute, registerRequestWorkflow, requestByIdRoute, requestPage, serverDateField, visibleRequest } from './request_list';
 import { stateLabel } from './workflow';
 
 export const OVERTIMES_MODEL_CODE = '6';
@@ -311,9 +311,8 @@ export const overtimesFeature: ServerFeature = {
       auth: 'bearer',
       body: OVERTIME_FORM,
       handle: (ctx) => {
-        const id = integerParam(ctx, 'id');
+        const id = updateId(ctx, 'overtime');
         if (isReply(id)) return id;
-        if (ctx.form.get('id') !== String(id)) return badRequest(`Field "id" must be the overtime's id ${id}, got "${ctx.form.get('id')}"`);
         const held = overtimes(ctx.state);
         const record = visibleRequest(ctx, held.byId, id);
         const user = ctx.user!;
@@ -350,30 +349,8 @@ export const overtimesFeature: ServerFeature = {
         return ok('Overtime updated', { overtimes: [overtimeJson(record, user)] });
       },
     },
-    {
-      method: 'DELETE',
-      path: `${LIST_PATH}/:id`,
-      auth: 'bearer',
-      body: NONE,
-      handle: (ctx) => {
-        const held = overtimes(ctx.state);
-        const record = draftAt(ctx, (id) => ownRequest(ctx, held.byId, id), missingOvertime, 'Only a draft overtime can be deleted');
-        if (isReply(record)) return record;
-        held.byId.delete(record.id);
-        return ok('Overtime deleted');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/rest_api/v2/overtime/:id',
-      auth: 'bearer',
-      body: NONE,
-      handle: (ctx) => {
-        const record = recordAt(ctx, (id) => visibleRequest(ctx, overtimes(ctx.state).byId, id), missingOvertime);
-        if (isReply(record)) return record;
-        return ok('Overtime', { overtimes: overtimeJson(record, ctx.user) });
-      },
-    },
+    deleteDraftRoute(`${LIST_PATH}/:id`, (state) => overtimes(state).byId, missingOvertime, 'Only a draft overtime can be deleted', 'Overtime deleted'),
+    requestByIdRoute('/rest_api/v2/overtime/:id', (state) => overtimes(state).byId, missingOvertime, (ctx, record) => ok('Overtime', { overtimes: overtimeJson(record, ctx.user) })),
   ],
   summary: (state) => ({ count: overtimes(state).byId.size }),
 };

@@ -1,6 +1,6 @@
 /** Paging, dates, owners and the workflow shared by the loan and overtime routes. */
 import type { ServerState, UserState } from '../state';
-import { approverByName, badRequest, isReply, pageQuery, pageSlice, type Reply, type RouteContext } from './kit';
+import { approverByName, badRequest, draftAt, isReply, NONE, ok, pageQuery, pageSlice, recordAt, type Reply, type Route, type RouteContext } from './kit';
 import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel, type WorkflowStageSpec } from './workflow';
 
 export const PAGE_SIZE = 5;
@@ -117,6 +117,42 @@ export function approvalStages(firstId: number): WorkflowStageSpec[] {
       buttons: [{ id: firstId + 7, name: 're_draft', label: WORKFLOW_TEXTS.resetToDraft, to: 'draft', by: 'owner' }],
     },
   ];
+}
+
+/** DELETE `path` (ending in "/:id"): the user's own draft request is deleted. */
+export function deleteDraftRoute(path: string, records: (state: ServerState) => Map<number, RequestRecord>, missing: (id: number) => string, notDraft: string, deleted: string): Route {
+  return {
+    method: 'DELETE',
+    path,
+    auth: 'bearer',
+    body: NONE,
+    handle: (ctx) => {
+      const held = records(ctx.state);
+      const record = draftAt(ctx, (id) => ownRequest(ctx, held, id), missing, notDraft);
+      if (isReply(record)) return record;
+      held.delete(record.id);
+      return ok(deleted);
+    },
+  };
+}
+
+/** GET `path` (ending in "/:id"): one request, for its employee or its approver. */
+export function requestByIdRoute<T extends RequestRecord>(
+  path: string,
+  records: (state: ServerState) => ReadonlyMap<number, T>,
+  missing: (id: number) => string,
+  reply: (ctx: RouteContext, record: T) => Reply,
+): Route {
+  return {
+    method: 'GET',
+    path,
+    auth: 'bearer',
+    body: NONE,
+    handle: (ctx) => {
+      const record = recordAt(ctx, (id) => visibleRequest(ctx, records(ctx.state), id), missing);
+      return isReply(record) ? record : reply(ctx, record);
+    },
+  };
 }
 
 /** Registers the workflow of loans or overtimes: their approval stages over the records of `records`. */

@@ -45,6 +45,15 @@ export function readNextLink(links: JsonObject): string | undefined {
   return value.startsWith('/') && !value.startsWith('//') ? value : undefined;
 }
 
+/**
+ * A page of records under the envelope's "data": its next link, the records under `key` of its
+ * "results", and the "results" for the page's other lists.
+ */
+export function readRecordPage<T>(data: unknown, key: string, read: (item: JsonObject) => T): { next: string | undefined; records: T[]; results: JsonObject } {
+  const { links, results } = readPageParts(data);
+  return { next: readNextLink(links), records: readRecordList(results, key, read), results };
+}
+
 /** The two parts of a page object under the envelope's "data": "links" and "results". */
 export function readPageParts(data: unknown): { links: JsonObject; results: JsonObject } {
   const page = asObject(data, '"data"');

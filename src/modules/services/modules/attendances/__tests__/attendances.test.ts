@@ -2,10 +2,10 @@ import { startRecordingServer, type RecordingServer } from '../../../../../core/
 import { runInTimeZone } from '../../../../../core/services/__tests__/time_zone';
 import { failed, ServerFailure, success, type FailureOr } from '../../../../../core/errors/failures';
 import { ApisCaller } from '../../../../../core/services/apis_services/apis_caller';
-import { createContainer, disposeHolder, overrideHolder, readHolder, type Container } from '../../../../../core/state/container';
+import { createContainer, disposeHolder, readHolder, type Container } from '../../../../../core/state/container';
 import { setLogSink } from '../../../../../core/utils/logger';
 import { setSystemToastPort } from '../../../../../core/utils/toasts';
-import { userRepoProvider } from '../../../../../auth/repos/user_repo';
+import { pendingRepoCalls, settle } from '../../../__tests__/pending_repo_calls';
 import { AttendancesListModel } from '../models/attendances_list_model';
 import { AttendancesRepo, attendancesRepo } from '../repos/attendances_repo';
 import { attendancesProvider } from '../viewmodels/attendances_provider/attendances_provider';
@@ -106,24 +106,12 @@ describe('the selected day and the month holder', () => {
   let answers: ((result: FailureOr<AttendancesListModel>) => void)[];
   let toasts: string[];
 
-  const settle = async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  };
-
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2026, 4, 1, 10, 0) });
     container = createContainer();
-    asked = [];
-    answers = [];
     toasts = [];
     setSystemToastPort((message) => void toasts.push(message));
-    overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9' } as never);
-    overrideHolder(container, attendancesRepo, {
-      getAttendancesPage: (_token: string, date: string) => {
-        asked.push(date);
-        return new Promise((resolve) => answers.push(resolve));
-      },
-    } as never);
+    ({ asked, answers } = pendingRepoCalls(container, attendancesRepo, 'getAttendancesPage', (_token: string, date: string) => date));
   });
   afterEach(() => {
     disposeHolder(container, attendancesProvider);

@@ -1,4 +1,4 @@
-import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
+import { readRecordList, readRecordPage } from '../../../framework/record_readers';
 import { DelegateEmployeeModel } from './delegate_employee_model';
 import { HolidayTypeModel } from './holiday_type_model';
 import { LeaveModel } from './leave_model';
@@ -17,10 +17,10 @@ export class LeavesListModel {
 
   /** From the reply's "data": {"links": {"next"}, "results": {"leaves", "system_leaves", ...}}. */
   static fromJson(data: unknown): LeavesListModel {
-    const { links, results } = readPageParts(data);
+    const { next, records, results } = readRecordPage(data, 'leaves', LeaveModel.fromJson);
     return new LeavesListModel(
-      readNextLink(links),
-      readRecordList(results, 'leaves', LeaveModel.fromJson),
+      next,
+      records,
       readRecordList(results, 'system_leaves', SystemLeaveModel.fromJson),
       readRecordList(results, 'holiday_types', HolidayTypeModel.fromJson),
       readRecordList(results, 'alternative_employees', DelegateEmployeeModel.fromJson),

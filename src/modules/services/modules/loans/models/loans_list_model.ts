@@ -1,4 +1,4 @@
-import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
+import { readRecordList, readRecordPage } from '../../../framework/record_readers';
 import { LoanModel } from './loan_model';
 import { LoanTypeModel } from './loan_type_model';
 
@@ -12,10 +12,10 @@ export class LoansListModel {
 
   /** Reads the page object under the reply's "data". */
   static fromJson(value: unknown): LoansListModel {
-    const { links, results } = readPageParts(value);
+    const { next, records, results } = readRecordPage(value, 'employee_loans', LoanModel.fromJson);
     return new LoansListModel(
-      readNextLink(links),
-      readRecordList(results, 'employee_loans', LoanModel.fromJson),
+      next,
+      records,
       readRecordList(results, 'loan_types', LoanTypeModel.fromJson),
     );
   }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import { tr } from '../../../../../core/services/localization';
 import { useHolder, useWatch } from '../../../../../core/state/hooks';
-import { useSizes } from '../../../../../core/styles/use_sizes';
+import { DetailsWithLines } from '../../../components/details_lines_component';
 import { RequestDetailsFrame } from '../../../framework/request_details_frame';
 import { LoanDetailsButtonsComponent } from '../components/loans_components/loan_details_buttons_component';
 import { LoanDetailsComponent } from '../components/loans_components/loan_details_component';
@@ -12,18 +11,13 @@ import { selectedLoanProvider } from '../viewmodels/selected_loan_provider';
 
 /** The selected loan's data and, when it has any, its installments. */
 function LoanDetailsBody(): ReactElement | null {
-  const sizes = useSizes();
   const loan = useWatch(useHolder(selectedLoanProvider).stateAtom);
   if (!loan) return null;
   return (
-    <View>
-      <LoanDetailsComponent loan={loan} />
-      {loan.lines.length > 0 ? (
-        <View style={{ paddingTop: sizes.vPaddingMedium }}>
-          <LoanInstallmentLinesComponent lines={loan.lines} />
-        </View>
-      ) : null}
-    </View>
+    <DetailsWithLines
+      details={<LoanDetailsComponent loan={loan} />}
+      lines={loan.lines.length > 0 ? <LoanInstallmentLinesComponent lines={loan.lines} /> : undefined}
+    />
   );
 }
 

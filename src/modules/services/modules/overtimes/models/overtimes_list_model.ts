@@ -1,4 +1,4 @@
-import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
+import { readRecordPage } from '../../../framework/record_readers';
 import { OvertimeModel } from './overtime_model';
 
 /** One page of an overtimes list, or the pages loaded so far. */
@@ -10,7 +10,7 @@ export class OvertimesListModel {
 
   /** Reads the page object under the reply's "data". */
   static fromJson(value: unknown): OvertimesListModel {
-    const { links, results } = readPageParts(value);
-    return new OvertimesListModel(readNextLink(links), readRecordList(results, 'overtimes', OvertimeModel.fromJson));
+    const { next, records } = readRecordPage(value, 'overtimes', OvertimeModel.fromJson);
+    return new OvertimesListModel(next, records);
   }
 }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import { tr } from '../../../../../core/services/localization';
 import { useHolder, useWatch } from '../../../../../core/state/hooks';
-import { useSizes } from '../../../../../core/styles/use_sizes';
+import { DetailsWithLines } from '../../../components/details_lines_component';
 import { RequestDetailsFrame } from '../../../framework/request_details_frame';
 import { OvertimeDetailsButtonsComponent } from '../components/overtimes_components/overtime_details_buttons_component';
 import { OvertimeDetailsComponent } from '../components/overtimes_components/overtime_details_component';
@@ -14,20 +13,15 @@ import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provid
 
 /** The selected overtime's data and, when it has any, its lines; keeps the save holder for transfers. */
 function OvertimeDetailsBody(): ReactElement | null {
-  const sizes = useSizes();
   const overtime = useWatch(useHolder(selectedOvertimeProvider).stateAtom);
   const save = useHolder(createOvertimeProvider);
   if (!overtime) return null;
   const saveTransfer = (params: CreateOvertimeParams) => createOvertime(save, params, true, { isUpdatingTransfer: true });
   return (
-    <View>
-      <OvertimeDetailsComponent overtime={overtime} saveTransfer={saveTransfer} />
-      {overtime.lines.length > 0 ? (
-        <View style={{ paddingTop: sizes.vPaddingMedium }}>
-          <OvertimeLinesComponent lines={overtime.lines} />
-        </View>
-      ) : null}
-    </View>
+    <DetailsWithLines
+      details={<OvertimeDetailsComponent overtime={overtime} saveTransfer={saveTransfer} />}
+      lines={overtime.lines.length > 0 ? <OvertimeLinesComponent lines={overtime.lines} /> : undefined}
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 import { failed, type FailureOr, ServerFailure, success } from '../../../../../core/errors/failures';
-import { createContainer, disposeHolder, overrideHolder, readHolder, type Container } from '../../../../../core/state/container';
+import { createContainer, disposeHolder, readHolder, type Container } from '../../../../../core/state/container';
 import { setLogSink } from '../../../../../core/utils/logger';
 import { setSystemToastPort } from '../../../../../core/utils/toasts';
-import { userRepoProvider } from '../../../../../auth/repos/user_repo';
+import { pendingRepoCalls, settle } from '../../../__tests__/pending_repo_calls';
 import { PermissionBalanceModel } from '../models/permission_balance_model';
 import { permissionsRepo } from '../repos/permissions_repo';
 import { permissionBalanceProvider } from '../viewmodels/permission_balance_provider/permission_balance_provider';
@@ -19,24 +19,13 @@ let asked: [Date, Date][];
 let answers: ((result: FailureOr<PermissionBalanceModel>) => void)[];
 let toasts: string[];
 
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 const at = (h: number) => new Date(2026, 4, 3, h);
 
 beforeEach(() => {
   container = createContainer();
-  asked = [];
-  answers = [];
   toasts = [];
   setSystemToastPort((message) => void toasts.push(message));
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9' } as never);
-  overrideHolder(container, permissionsRepo, {
-    getPermissionBalance: (_token: string, start: Date, end: Date) => {
-      asked.push([start, end]);
-      return new Promise((resolve) => answers.push(resolve));
-    },
-  } as never);
+  ({ asked, answers } = pendingRepoCalls(container, permissionsRepo, 'getPermissionBalance', (_token: string, start: Date, end: Date) => [start, end]));
 });
 
 test('starts as data without a balance and asks with the given local start and end', async () => {

@@ -1,4 +1,4 @@
-import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
+import { readRecordPage } from '../../../framework/record_readers';
 import { PermissionModel } from './permission_model';
 
 /** One page of a permissions list, or the pages loaded so far, and the link of the next page. */
@@ -11,8 +11,8 @@ export class PermissionsListModel {
 
   /** From the reply's "data": {"links": {"next"}, "results": {"permissions": [...]}}. */
   static fromJson(data: unknown): PermissionsListModel {
-    const { links, results } = readPageParts(data);
-    return new PermissionsListModel(readNextLink(links), readRecordList(results, 'permissions', PermissionModel.fromJson));
+    const { next, records } = readRecordPage(data, 'permissions', PermissionModel.fromJson);
+    return new PermissionsListModel(next, records);
   }
 
   /** These permissions followed by the page's, with the page's next link. */

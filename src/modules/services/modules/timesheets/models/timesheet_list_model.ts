@@ -1,4 +1,4 @@
-import { readNextLink, readPageParts, readRecordList } from '../../../framework/record_readers';
+import { readRecordPage } from '../../../framework/record_readers';
 import { TimesheetModel } from './timesheet_model';
 
 /** One page of a timesheet list, or the pages loaded so far. */
@@ -11,8 +11,8 @@ export class TimesheetListModel {
 
   /** From the reply's "data": {"links": {"next"}, "results": {"timesheets"}}. */
   static fromMap(data: unknown): TimesheetListModel {
-    const { links, results } = readPageParts(data);
-    return new TimesheetListModel(readNextLink(links), readRecordList(results, 'timesheets', TimesheetModel.fromMap));
+    const { next, records } = readRecordPage(data, 'timesheets', TimesheetModel.fromMap);
+    return new TimesheetListModel(next, records);
   }
 
   /** The pages so far followed by `page`, with `page`'s next link. */

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { success, type FailureOr } from '../../../../../../core/errors/failures';
 import { setCurrentLanguage } from '../../../../../../core/services/localization';
-import { createContainer, overrideHolder, type Container } from '../../../../../../core/state/container';
+import { createContainer, type Container } from '../../../../../../core/state/container';
 import { inAppToastController } from '../../../../../../core/utils/toast_controller';
 import { CustomBottomSheet } from '../../../../../../core/widgets/custom_bottom_sheet';
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
+import { pendingRepoCalls, settle } from '../../../../__tests__/pending_repo_calls';
 import { AttendancesListModel } from '../../models/attendances_list_model';
 import { attendancesRepo } from '../../repos/attendances_repo';
 import { attendanceJson, totalsJson } from '../../__tests__/attendance_fixtures';
@@ -16,10 +16,6 @@ jest.mock('../../../../../../auth/repos/user_repo', () => ({
   userRepoProvider: require('../../../../../../core/state/container').holder('userRepoProvider', () => ({})),
 }));
 
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 let container: Container;
 let asked: string[];
 let answers: ((result: FailureOr<AttendancesListModel>) => void)[];
@@ -27,15 +23,7 @@ let answers: ((result: FailureOr<AttendancesListModel>) => void)[];
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 9, 0), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   container = createContainer();
-  asked = [];
-  answers = [];
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9' } as never);
-  overrideHolder(container, attendancesRepo, {
-    getAttendancesPage: (_token: string, date: string) => {
-      asked.push(date);
-      return new Promise((resolve) => answers.push(resolve));
-    },
-  } as never);
+  ({ asked, answers } = pendingRepoCalls(container, attendancesRepo, 'getAttendancesPage', (_token: string, date: string) => date));
 });
 afterEach(() => {
   CustomBottomSheet.instance.close();

@@ -4,8 +4,8 @@ import { success, type FailureOr } from '../../../../../../core/errors/failures'
 import { FormController } from '../../../../../../core/forms/form_controller';
 import { FormScope } from '../../../../../../core/forms/form_scope';
 import { ValueHolder } from '../../../../../../core/forms/value_holder';
-import { createContainer, overrideHolder, type Container } from '../../../../../../core/state/container';
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
+import { createContainer, type Container } from '../../../../../../core/state/container';
+import { pendingRepoCalls } from '../../../../__tests__/pending_repo_calls';
 import { PermissionBalanceModel } from '../../models/permission_balance_model';
 import { permissionsRepo } from '../../repos/permissions_repo';
 import { SelectPermissionDatesComponent } from '../select_permission_dates_component';
@@ -21,15 +21,7 @@ let answers: ((result: FailureOr<PermissionBalanceModel>) => void)[];
 
 beforeEach(() => {
   container = createContainer();
-  asked = [];
-  answers = [];
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9' } as never);
-  overrideHolder(container, permissionsRepo, {
-    getPermissionBalance: (_token: string, start: Date, end: Date) => {
-      asked.push([start, end]);
-      return new Promise((resolve) => answers.push(resolve));
-    },
-  } as never);
+  ({ asked, answers } = pendingRepoCalls(container, permissionsRepo, 'getPermissionBalance', (_token: string, start: Date, end: Date) => [start, end]));
 });
 
 const at = (h: number, m = 0) => new Date(2026, 4, 3, h, m);
