@@ -20,6 +20,7 @@ import { getInitialWindowMetrics } from './core/services/initial_window_metrics'
 import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
 import { createContainer, readHolder, type Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
+import { textFonts } from './core/styles/font_loader';
 import { log } from './core/utils/logger';
 import { mainCoreProvider } from './core/viewmodels/main_core_provider';
 import { joinFeatures } from './features';
@@ -73,6 +74,11 @@ export function MyApp(): React.JSX.Element {
   const released = useStartUpReleased();
   const direction = textDirectionOf(language);
   useDocumentLanguage(language, direction);
+  // Start-up loads the fonts of the language it restores; a language shown later loads its own.
+  useEffect(() => {
+    if (!released) return;
+    textFonts.load(language).catch((error: unknown) => log(`Loading the fonts failed: ${String(error)}`));
+  }, [language, released]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { log } from '../utils/logger';
 import { registerPreload } from './lazy_registry';
 
-export { preloadLazyScreens } from './lazy_registry';
+export { preloadLazy, preloadLazyScreens } from './lazy_registry';
 
 /** A screen of the route table; `args` is the object the route was pushed with. */
 export type RouteScreenProps = { readonly args?: unknown };
@@ -63,7 +63,7 @@ export function lazyComponent<P extends object, K extends string>(
   Lazy.displayName = `Lazy(${name})`;
 
   const lazy = Object.assign(Lazy, { preload });
-  registerPreload(preload);
+  registerPreload(name, preload);
   return lazy;
 }
 
