@@ -8,8 +8,8 @@
  *   from navigation to the splash's route decision (`__tarvoMetrics.splashDecisionAt`, recorded
  *   when test hooks are on); the floor is a blank app of the same Expo SDK, built here, that waits
  *   one second after its first render and then renders its content, recording the same metric.
- *   Signed-in loads (the preference store of one sign-in through the form, preset in each fresh
- *   profile) time the home page with its data: the greeting with its text and the shift below it.
+ *   Signed-in loads (in one profile signed in through the form, its HTTP cache emptied before each
+ *   load) time the home page with its data: the greeting with its text and the shift below it.
  *   Prints the medians and the ratios to the floor's decision. `--app-web` measures another web
  *   build of the app (one exported with test hooks on, as dist/web-e2e is);
  * - exact byte counts: the scripts index.html loads before the first frame (gzip -9), and everything
@@ -20,7 +20,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { startServer } from '../server/app';
 import { buildWeb, closeBrowser, E2E_WEB_DIR, exportApp, isLoopbackUrl, launchBrowser, ROOT_DIR } from '../e2e/harness';
 import { measureBundles } from './size_check';
@@ -155,15 +155,16 @@ async function newContext(browser: Browser) {
  * One load in a fresh profile: the decision time, and the time the screen `testId` shows (the sign-in
  * form, or the home page's greeting with the shift below it), with what was fetched until then.
  */
-async function load(browser: Browser, url: string, until?: { storage?: Record<string, string>; testIds: string[] }): Promise<Load> {
-  const context = await newContext(browser);
+async function load(browser: Browser, url: string, until?: { signedIn?: BrowserContext; testIds: string[] }): Promise<Load> {
+  const context = until?.signedIn ?? (await newContext(browser));
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    if (until?.storage) {
-      await page.goto(new URL('/__test/blank', url).toString());
-      await page.evaluate((entries) => {
-        for (const entry of entries) window.localStorage.setItem(entry[0], entry[1]);
-      }, Object.entries(until.storage));
+    if (until?.signedIn) {
+      // The session's key is a non-extractable one in IndexedDB, so the signed-in profile is kept
+      // and only its HTTP cache is emptied.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
     }
     const fetched: Fetched[] = [];
     let counting = true;
@@ -179,7 +180,11 @@ async function load(browser: Browser, url: string, until?: { storage?: Record<st
     let shown = decision;
     for (const testId of until?.testIds ?? []) {
       const withText = testId === 'welcome-line';
-      const handle = await page.waitForFunction(SHOWN_SCRIPT, { testId, withText }, { timeout: 30_000, polling: 'raf' });
+      const handle = await page
+        .waitForFunction(SHOWN_SCRIPT, { testId, withText }, { timeout: 30_000, polling: 'raf' })
+        .catch((error: unknown) => {
+          throw new Error(`${url}: "${testId}" did not show: ${String(error)}`);
+        });
       shown = Math.max(shown, (await handle.jsonValue()) as number);
     }
     counting = false;
@@ -187,7 +192,8 @@ async function load(browser: Browser, url: string, until?: { storage?: Record<st
     await page.waitForTimeout(50);
     return { decision, shown, fetched: [...fetched] };
   } finally {
-    await context.close();
+    if (until?.signedIn) await page.close();
+    else await context.close();
   }
 }
 
@@ -225,10 +231,10 @@ function fetchedBytes(appDir: string, fetched: readonly Fetched[]): Record<'scri
   return totals;
 }
 
-/** Signs the demo user in once through the form and gives the preference store it leaves. */
-async function signedInStorage(browser: Browser, url: string, password: string): Promise<Record<string, string>> {
+/** A profile in which the demo user has signed in once through the form. */
+async function signedInProfile(browser: Browser, url: string, password: string): Promise<BrowserContext> {
   const context = await newContext(browser);
-  try {
+  {
     const page = await context.newPage();
     await page.goto(url);
     const field = (testId: string) => page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
@@ -237,18 +243,14 @@ async function signedInStorage(browser: Browser, url: string, password: string):
     await field('username').fill('demo');
     await field('password').fill(password);
     await page.getByTestId('sign-in-button').click();
-    await page.waitForFunction(SHOWN_SCRIPT, { testId: 'welcome-line', withText: true }, { timeout: 30_000, polling: 'raf' });
-    return await page.evaluate(() => {
-      const entries: Record<string, string> = {};
-      for (let i = 0; i < window.localStorage.length; i += 1) {
-        const key = window.localStorage.key(i)!;
-        entries[key] = window.localStorage.getItem(key) ?? '';
-      }
-      return entries;
-    });
-  } finally {
-    await context.close();
+    await page
+      .waitForFunction(SHOWN_SCRIPT, { testId: 'welcome-line', withText: true }, { timeout: 30_000, polling: 'raf' })
+      .catch((error: unknown) => {
+        throw new Error(`signing in for the signed-in loads: home did not show: ${String(error)}`);
+      });
+    await page.close();
   }
+  return context;
 }
 
 async function startUp(): Promise<void> {
@@ -262,9 +264,9 @@ async function startUp(): Promise<void> {
   const signedIn: Load[] = [];
   const blank: number[] = [];
   try {
-    const storage = await signedInStorage(browser, stack.url + '/', stack.password);
+    const signedInContext = await signedInProfile(browser, stack.url + '/', stack.password);
     const signInForm = { testIds: ['login-screen'] };
-    const home = { storage, testIds: ['welcome-line', 'home-page-body'] };
+    const home = { signedIn: signedInContext, testIds: ['welcome-line', 'home-page-body'] };
     // One warm-up load of each, not counted: the first start of Chromium's renderer is slower.
     await load(browser, stack.url + '/', signInForm);
     await load(browser, floor.url + '/');
