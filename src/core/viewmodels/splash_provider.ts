@@ -133,9 +133,13 @@ function createSplashProvider(container: Container): SplashProvider {
     handleLaunchMessage: () => FirebaseMessagingService.instance.getInitialMessage(),
     onDecided: recordDecisionTime,
     afterFirstScreen: () => {
-      // The rest loads once the first screen shows.
-      void preloadLazyScreens();
-      textFonts.afterFirstScreen();
+      // The rest loads once the first screen has been drawn.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void preloadLazyScreens();
+          textFonts.afterFirstScreen();
+        }, 0),
+      );
     },
   });
   provider.init();
