@@ -2,12 +2,12 @@
  * The browser's preload of a bundled picture goes through an image element at the address the
  * picture's own <img> shows, so both share one request; a fetch would be a second download.
  */
+import { preloadImage } from '../image_preload.web';
+
 jest.mock('expo-image/src/utils/resolveAssetSource', () => ({
   __esModule: true,
   default: (picture: number) => (picture === 7 ? { uri: '/assets/logo.png' } : undefined),
 }));
-
-import { preloadImage } from '../image_preload.web';
 
 class FakeImage {
   static made: FakeImage[] = [];
