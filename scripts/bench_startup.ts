@@ -284,7 +284,9 @@ async function startUp(): Promise<void> {
   const decisions = signedOut.map((l) => l.decision);
   const homeShown = signedIn.map((l) => l.shown);
   const floorMedian = median(blank);
-  console.log(`Start-up in headless Chromium (${LOADS} interleaved loads each, fresh profile, server on loopback)`);
+  console.log(
+    `Start-up in headless Chromium (${LOADS} interleaved loads each, server on loopback; fresh profiles, the signed-in ones in one profile with its HTTP cache emptied)`,
+  );
   console.log(`  app build: ${path.relative(ROOT_DIR, appDir) || appDir}`);
   console.log(`  app, splash route decision (signed out):  ${ms(decisions)} ms; median ${Math.round(median(decisions))} ms after navigation`);
   console.log(`  app, home with its data shown (signed in):  ${ms(homeShown)} ms; median ${Math.round(median(homeShown))} ms`);
