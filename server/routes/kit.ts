@@ -198,8 +198,11 @@ export function pageSlice<T>(items: readonly T[], page: number, size: number): {
   return { items: items.slice(start, start + size), more: start + size < items.length };
 }
 
+/** Two digits: 5 → "05". */
+export const pad = (n: number): string => String(n).padStart(2, '0');
+
 /** The employee who approves the requests of `owner` by a table of user names; the owner when none is seeded. */
-export function approverByName(state: ServerState, owner: UserState, approvers: Readonly<Record<string, string>>): number {
+export function approverOf(state: ServerState, owner: UserState, approvers: Readonly<Record<string, string>>): number {
   const name = approvers[owner.seed.username];
   return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
 }
