@@ -1,7 +1,7 @@
 /**
  * What a feature's routes are made of. A feature file exports one `ServerFeature` (its routes, and
  * optionally a test control and its state summary) and is listed in server/routes/index.ts; the
- * core (server/app.ts) matches method and path, checks the contract (bearer, Content-Type, field
+ * core (server/api.ts) matches method and path, checks the contract (bearer, Content-Type, field
  * order) and hands the route a `RouteContext`.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
