@@ -1,4 +1,4 @@
-/** Paging, dates, owners and the workflow shared by the loan and overtime routes. */
+/** What the loan and overtime routes share: their list, create, update, delete and read-by-id routes, paging, dates, approvers and workflow. */
 import type { ServerState } from '../state';
 import { badRequest, draftAt, isReply, NONE, ok, pageQuery, pageSlice, recordAt, updateId, type BodySpec, type Reply, type Route, type RouteContext } from './kit';
 import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel, type WorkflowStageSpec } from './workflow';
