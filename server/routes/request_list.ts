@@ -1,9 +1,12 @@
 /** What the loan and overtime routes share: their list, create, update, delete and read-by-id routes, paging, dates, approvers and workflow. */
 import type { ServerState } from '../state';
-import { badRequest, draftAt, isReply, NONE, ok, pageQuery, pageSlice, recordAt, updateId, type BodySpec, type Reply, type Route, type RouteContext } from './kit';
+import { badRequest, draftAt, isReply, NONE, ok, pageQuery, pageSlice, recordAt, updateId, type BodySpec, type Method, type Reply, type Route, type RouteContext } from './kit';
 import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel, type WorkflowStageSpec } from './workflow';
 
 export const PAGE_SIZE = 5;
+
+/** A route for a signed-in user (a bearer token). */
+const signedIn = (method: Method, path: string, body: BodySpec, handle: Route['handle']): Route => ({ method, path, auth: 'bearer', body, handle });
 
 /** What the shared routes need of a loan or an overtime. */
 export interface RequestRecord {
@@ -48,17 +51,11 @@ export function requestListRoute<T extends RequestRecord>(
   message: string,
   results: (ctx: RouteContext, items: readonly T[]) => Record<string, unknown>,
 ): Route {
-  return {
-    method: 'GET',
-    path,
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => {
-      const page = requestPage(ctx, records(ctx.state).values(), path);
-      if (isReply(page)) return page;
-      return ok(message, { links: { next: page.next }, results: results(ctx, page.items) });
-    },
-  };
+  return signedIn('GET', path, NONE, (ctx) => {
+    const page = requestPage(ctx, records(ctx.state).values(), path);
+    if (isReply(page)) return page;
+    return ok(message, { links: { next: page.next }, results: results(ctx, page.items) });
+  });
 }
 
 /** The user's own request with this id. */
@@ -136,19 +133,13 @@ export function approvalStages(firstId: number): WorkflowStageSpec[] {
 
 /** DELETE `path` (ending in "/:id"): the user's own draft request is deleted. */
 export function deleteDraftRoute(path: string, records: (state: ServerState) => Map<number, RequestRecord>, missing: (id: number) => string, notDraft: string, deleted: string): Route {
-  return {
-    method: 'DELETE',
-    path,
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => {
-      const held = records(ctx.state);
-      const record = draftAt(ctx, (id) => ownRequest(ctx, held, id), missing, notDraft);
-      if (isReply(record)) return record;
-      held.delete(record.id);
-      return ok(deleted);
-    },
-  };
+  return signedIn('DELETE', path, NONE, (ctx) => {
+    const held = records(ctx.state);
+    const record = draftAt(ctx, (id) => ownRequest(ctx, held, id), missing, notDraft);
+    if (isReply(record)) return record;
+    held.delete(record.id);
+    return ok(deleted);
+  });
 }
 
 /** What `createRequestRoute` needs of a request type. */
@@ -165,18 +156,12 @@ export interface RequestCreate<F> {
 /** POST of a new request: an empty "id" field, the form, then the new record. */
 export function createRequestRoute<F>(create: RequestCreate<F>): Route {
   const article = /^[aeiou]/.test(create.noun) ? 'an' : 'a';
-  return {
-    method: 'POST',
-    path: create.path,
-    auth: 'bearer',
-    body: create.body,
-    handle: (ctx) => {
-      if ((ctx.form.get('id') ?? '') !== '') return badRequest(`Field "id" must be empty when creating ${article} ${create.noun}`);
-      const fields = create.read(ctx);
-      if (isReply(fields)) return fields;
-      return create.create(ctx, fields);
-    },
-  };
+  return signedIn('POST', create.path, create.body, (ctx) => {
+    if ((ctx.form.get('id') ?? '') !== '') return badRequest(`Field "id" must be empty when creating ${article} ${create.noun}`);
+    const fields = create.read(ctx);
+    if (isReply(fields)) return fields;
+    return create.create(ctx, fields);
+  });
 }
 
 /** What `updateRequestRoute` needs of a request type. */
@@ -195,21 +180,15 @@ export interface RequestUpdate<T extends RequestRecord, F> {
 
 /** PUT of a request: its id (the path's, which the "id" field repeats), the record, the form, then the change. */
 export function updateRequestRoute<T extends RequestRecord, F>(update: RequestUpdate<T, F>): Route {
-  return {
-    method: 'PUT',
-    path: update.path,
-    auth: 'bearer',
-    body: update.body,
-    handle: (ctx) => {
-      const id = updateId(ctx, update.noun);
-      if (isReply(id)) return id;
-      const record = update.find(ctx, id);
-      if (isReply(record)) return record;
-      const fields = update.read(ctx);
-      if (isReply(fields)) return fields;
-      return update.apply(ctx, record, fields);
-    },
-  };
+  return signedIn('PUT', update.path, update.body, (ctx) => {
+    const id = updateId(ctx, update.noun);
+    if (isReply(id)) return id;
+    const record = update.find(ctx, id);
+    if (isReply(record)) return record;
+    const fields = update.read(ctx);
+    if (isReply(fields)) return fields;
+    return update.apply(ctx, record, fields);
+  });
 }
 
 /** GET `path` (ending in "/:id"): one request, for its employee or its approver. */
@@ -219,16 +198,10 @@ export function requestByIdRoute<T extends RequestRecord>(
   missing: (id: number) => string,
   reply: (ctx: RouteContext, record: T) => Reply,
 ): Route {
-  return {
-    method: 'GET',
-    path,
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => {
-      const record = recordAt(ctx, (id) => visibleRequest(ctx, records(ctx.state), id), missing);
-      return isReply(record) ? record : reply(ctx, record);
-    },
-  };
+  return signedIn('GET', path, NONE, (ctx) => {
+    const record = recordAt(ctx, (id) => visibleRequest(ctx, records(ctx.state), id), missing);
+    return isReply(record) ? record : reply(ctx, record);
+  });
 }
 
 /** Registers the workflow of loans or overtimes: their approval stages over the records of `records`. */
