@@ -19,6 +19,23 @@ import { ZonesModel } from '../../models/zones_model';
 import { homeRepoProvider } from '../../repos/home_repo';
 import { zonesRepoProvider } from '../../repos/zones_repo';
 import type { PositionStreamPort, PositionStreamSettings } from '../location_change_viewmodel';
+import { PendingCheckoutsRepo, pendingCheckoutsRepo, type PendingCheckoutStores } from '../../repos/pending_checkouts_repo';
+import { authRepoProvider } from '../../../../auth/repos/auth_repo';
+
+/** The device's stores as a restart finds them: preference texts and encrypted entries. */
+export class MemoryStores implements PendingCheckoutStores {
+  readonly texts = new Map<string, string>();
+  readonly encrypted = new Map<string, string>();
+  readonly prefs = {
+    restoreData: async (key: string) => this.texts.get(key),
+    saveData: async (key: string, value: string) => void this.texts.set(key, value),
+  };
+  readonly secrets = {
+    saveData: async (key: string, value: string) => void this.encrypted.set(key, value),
+    restoreKey: async (key: string) => this.encrypted.get(key),
+    deleteKey: async (key: string) => void this.encrypted.delete(key),
+  };
+}
 
 export const at = (latitude: number, longitude: number, mocked = false): Position => ({ latitude, longitude, mocked });
 
@@ -109,10 +126,16 @@ export interface Harness {
   };
   zones: { answer: FailureOr<ZonesModel> };
   checks: CheckModel[];
+  /** The session token each check was posted with, in the order of `checks`. */
+  checkTokens: string[];
   checkAnswer: () => Promise<FailureOr<boolean>>;
   reports: { inZone: boolean; latitude: number; longitude: number }[];
   reportAnswer: () => Promise<FailureOr<boolean>>;
   stored: { lastCheck: string | undefined };
+  /** The stores that a restart of the runtime finds again. */
+  stores: MemoryStores;
+  /** Sign-out requests sent by this runtime (token). */
+  logouts: string[];
   shift: ShiftDetailsModel;
   toasts: string[];
 }
@@ -131,7 +154,7 @@ function sessionData(container: Container, user: FakeUser): Harness['user'] {
   return data;
 }
 
-export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Harness {
+export function setUp(options: { status?: string; zones?: ZonesModel; stores?: MemoryStores } = {}): Harness {
   setLogSink(() => {});
   fakeStream.reset();
   const container = createContainer();
@@ -157,10 +180,13 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
     },
     zones: { answer: success(options.zones ?? zonesJson(false, [{ id: 5, lat: 0, lng: 0, range: 100 }])) },
     checks: [],
+    checkTokens: [],
     checkAnswer: async () => success(true),
     reports: [],
     reportAnswer: async () => success(false),
     stored: { lastCheck: undefined },
+    stores: options.stores ?? new MemoryStores(),
+    logouts: [],
     shift: new ShiftDetailsModel(8, 17),
     toasts: [],
   };
@@ -185,8 +211,9 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
   } as never);
   overrideHolder(container, zonesRepoProvider, {
     getAllZones: async () => (count('getAllZones'), h.zones.answer),
-    submitCheck: async (_token: string, check: CheckModel) => {
+    submitCheck: async (token: string, check: CheckModel) => {
       h.checks.push(check);
+      h.checkTokens.push(token);
       return h.checkAnswer();
     },
     autoCheckout: async (_token: string, inZone: boolean, latitude: number, longitude: number) => {
@@ -207,6 +234,10 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
     updateLastCheck: async (lastCheck: LastCheckModel) => {
       h.stored.lastCheck = lastCheck.toJsonText();
     },
+  } as never);
+  overrideHolder(container, pendingCheckoutsRepo, new PendingCheckoutsRepo(h.stores) as never);
+  overrideHolder(container, authRepoProvider, {
+    logout: async (token: string) => (h.logouts.push(token), true),
   } as never);
   setSystemToastPort((message) => {
     h.toasts.push(message);

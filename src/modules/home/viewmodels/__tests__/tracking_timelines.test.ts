@@ -178,10 +178,12 @@ test("a new session's forced check-out is never dropped for the previous session
   expect(status()).toBe(AttendanceStatus.sign_in);
   h.core.internet = true;
   await readHolder(h.container, servicesChangeViewModel).performSystemForceCheckout();
-  expect(forcedCheckouts()).toHaveLength(1);
+  expect(h.checkTokens).toContain('tok-2');
   expect(status()).toBe(AttendanceStatus.sign_out);
+  // The previous session's check-out is kept too: posted once, with its own token.
   await jest.advanceTimersByTimeAsync(MINUTE);
-  expect(h.checks).toHaveLength(1);
+  expect(forcedCheckouts()).toHaveLength(2);
+  expect([...h.checkTokens].sort()).toEqual(['tok', 'tok-2']);
 });
 
 describe('in the background, where timers run only while a position task run is held open', () => {
