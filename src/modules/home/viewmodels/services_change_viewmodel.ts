@@ -141,9 +141,10 @@ export class ServicesChangeViewModel {
     this._observer.start();
   }
 
+  /** A tick's tests hold the run that caught it up until they have answered (and maybe started the grace). */
   private _tick(): void {
-    void this.checkIfServicesChanged();
-    void this.checkIfMockedLocation();
+    const withdraw = backgroundWork.need(() => true);
+    void Promise.allSettled([this.checkIfServicesChanged(), this.checkIfMockedLocation()]).finally(withdraw);
   }
 
   /** Runs what the clock says is due, though the timers may have been held back. */

@@ -134,6 +134,7 @@ export interface Harness {
   stored: { lastCheck: string | undefined };
   /** The stores that a restart of the runtime finds again. */
   stores: MemoryStores;
+  storedSession: StoredSession;
   /** Sign-out requests sent by this runtime (token). */
   logouts: string[];
   shift: ShiftDetailsModel;
@@ -142,10 +143,34 @@ export interface Harness {
 
 type FakeUser = { id: string; name: string; attendanceStatus: string };
 
+/** The session as the device stores it (what a restarted runtime reads back) and as the server reports the user. */
+export interface StoredSession {
+  serverIP: string;
+  token: string;
+  deviceId: string;
+  user: FakeUser;
+  /** Whether the server answers the user request. */
+  serverAnswers: boolean;
+}
+
 /** The session data as `UserRepo` holds it: the user is a watched value, as the screens watch it. */
-function sessionData(container: Container, user: FakeUser): Harness['user'] {
+function sessionData(container: Container, user: FakeUser | undefined, stored: StoredSession): Harness['user'] {
   const userAtom = atom<FakeUser | undefined>(user);
-  const data = { serverIP: 'http://127.0.0.1:9', authToken: 'tok', deviceId: 'dev-1', userAtom } as Harness['user'] & { userAtom: typeof userAtom };
+  const held = user !== undefined;
+  const data = {
+    serverIP: held ? stored.serverIP : '',
+    authToken: held ? stored.token : '',
+    deviceId: held ? stored.deviceId : '',
+    userAtom,
+    getServerIP: async () => ((data.serverIP = stored.serverIP), data.serverIP !== ''),
+    getAuthToken: async () => ((data.authToken = stored.token), data.authToken !== ''),
+    getDeviceId: async () => ((data.deviceId = stored.deviceId), data.deviceId !== ''),
+    getUserData: async () => {
+      if (!stored.serverAnswers) return failed(new ServerFailure('no answer'));
+      data.user = { ...stored.user };
+      return success(data.user);
+    },
+  } as unknown as Harness['user'] & { userAtom: typeof userAtom };
   Object.defineProperty(data, 'user', {
     enumerable: true,
     get: () => container.get(userAtom),
@@ -154,14 +179,31 @@ function sessionData(container: Container, user: FakeUser): Harness['user'] {
   return data;
 }
 
-export function setUp(options: { status?: string; zones?: ZonesModel; stores?: MemoryStores } = {}): Harness {
+export function setUp(
+  options: {
+    status?: string;
+    zones?: ZonesModel;
+    stores?: MemoryStores;
+    /** A runtime that the platform started afresh: nothing in memory, the session only stored. */
+    restarted?: boolean;
+    stored?: Partial<StoredSession>;
+  } = {},
+): Harness {
   setLogSink(() => {});
   fakeStream.reset();
   const container = createContainer();
   const signedOutListeners: (() => void)[] = [];
   const h: Harness = {
     container,
-    user: sessionData(container, { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' }),
+    user: undefined as never,
+    storedSession: {
+      serverIP: 'http://127.0.0.1:9',
+      token: 'tok',
+      deviceId: 'dev-1',
+      user: { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' },
+      serverAnswers: true,
+      ...options.stored,
+    },
     core: {
       locationOn: true,
       permission: true,
@@ -190,6 +232,7 @@ export function setUp(options: { status?: string; zones?: ZonesModel; stores?: M
     shift: new ShiftDetailsModel(8, 17),
     toasts: [],
   };
+  h.user = sessionData(container, options.restarted ? undefined : { ...h.storedSession.user }, h.storedSession);
   const count = (name: string) => {
     h.core.calls[name] = (h.core.calls[name] ?? 0) + 1;
   };
