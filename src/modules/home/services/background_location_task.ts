@@ -55,7 +55,8 @@ function deliver(data: { locations?: LocationObject[] } | undefined, error: { me
 if (!TaskManager.isTaskDefined(BACKGROUND_LOCATION_TASK)) {
   TaskManager.defineTask<{ locations?: LocationObject[] }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
     // A runtime started for this run (the app was swiped away) rebuilds the session's tracker first.
-    await backgroundWork.run('position');
+    const newest = data?.locations?.at(-1);
+    await backgroundWork.run('position', newest ? toPosition(newest) : undefined);
     deliver(data, error);
     backgroundWork.wake();
     // While the run is open the platform keeps the JavaScript timers going: the gate, the

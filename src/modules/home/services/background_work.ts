@@ -1,4 +1,5 @@
 import { describeError } from '../../../core/errors/exceptions';
+import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
 
 /**
@@ -24,7 +25,8 @@ type Need = () => boolean;
 
 /** What ran our code in the background. */
 export type BackgroundRunSource = 'position' | 'periodic' | 'foreground';
-type RunListener = (source: BackgroundRunSource) => void | Promise<void>;
+/** A run's source and, for a position-task run, its newest position. */
+type RunListener = (source: BackgroundRunSource, position?: Position) => void | Promise<void>;
 
 export class BackgroundWork {
   private readonly _needs = new Set<Need>();
@@ -70,10 +72,10 @@ export class BackgroundWork {
   }
 
   /** The run work of a run of our code by the platform, each listener in turn (the caller wakes afterwards). */
-  async run(source: BackgroundRunSource): Promise<void> {
+  async run(source: BackgroundRunSource, position?: Position): Promise<void> {
     for (const listener of [...this._runListeners]) {
       try {
-        await listener(source);
+        await listener(source, position);
       } catch (error) {
         log(`Background run work failed: ${describeError(error)}`);
       }

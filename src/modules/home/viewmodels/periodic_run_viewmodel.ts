@@ -5,7 +5,8 @@ import { log } from '../../../core/utils/logger';
 import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
 import { backgroundWork, type BackgroundRunSource } from '../services/background_work';
 import { AttendanceStatus } from '../utils/attendance_status';
-import { attendanceStatusProvider } from './home_state_providers';
+import type { Position } from '../../../core/services/location_types';
+import { attendanceStatusProvider, currentLocationProvider } from './home_state_providers';
 import { locationChangeViewModel } from './location_change_viewmodel';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { flushPendingCheckouts } from './pending_checkout_poster';
@@ -95,20 +96,34 @@ export async function restoreStoredSession(container: Container): Promise<boolea
   return true;
 }
 
-/** The tracker and the watchdog of a restored session, as the home page would build them. */
-async function rebuildAttendance(container: Container): Promise<void> {
-  if (peekHolder(container, locationChangeViewModel)?.positionSubscription) return;
-  log('No tracker is running: rebuilding it from the stored session');
-  await readHolder(container, nearestZoneProvider).getZones();
+/**
+ * The tracker and the watchdog of a restored session. A position-task run brings a position, so the
+ * zones are evaluated with it and the tracker joins the running updates with that zone's settings;
+ * a periodic run brings none and rebuilds only the watchdog (starting the updates from the
+ * background would be refused, and a position run rebuilds the tracker when updates are running).
+ */
+async function rebuildAttendance(container: Container, source: BackgroundRunSource, position: Position | undefined): Promise<void> {
+  const tracking = peekHolder(container, locationChangeViewModel)?.positionSubscription === true;
+  const watching = peekHolder(container, servicesChangeViewModel) !== undefined;
+  if (tracking && watching) return;
+  const zones = readHolder(container, nearestZoneProvider);
+  if (position && !tracking) {
+    log('No tracker is running: rebuilding it from the stored session');
+    container.set(currentLocationProvider, position);
+    await zones.getZones();
+    if (!readHolder(container, userRepoProvider).authToken) return;
+    readHolder(container, locationChangeViewModel).init();
+  } else if (source === 'periodic' && !zones.zones) {
+    await zones.getZones();
+  }
   if (!readHolder(container, userRepoProvider).authToken) return;
-  readHolder(container, locationChangeViewModel).init();
   readHolder(container, servicesChangeViewModel);
 }
 
 /** What every run of our code by the platform does before the schedules catch up. */
-async function runWork(container: Container, source: BackgroundRunSource): Promise<void> {
+async function runWork(container: Container, source: BackgroundRunSource, position: Position | undefined): Promise<void> {
   // In the foreground the home page builds the tracker and the watchdog itself.
-  if (source !== 'foreground' && (await restoreStoredSession(container))) await rebuildAttendance(container);
+  if (source !== 'foreground' && (await restoreStoredSession(container))) await rebuildAttendance(container, source, position);
   if (await readHolder(container, pendingCheckoutsRepo).hasAny()) void flushPendingCheckouts(container);
 }
 
@@ -123,7 +138,7 @@ export function bindBackgroundRuns(container: Container, port: PeriodicTaskPort)
   const existing = bound.get(container);
   if (existing) return existing;
   const registration = new PeriodicRunViewModel(container, port);
-  const stopRuns = backgroundWork.onRun((source) => runWork(container, source));
+  const stopRuns = backgroundWork.onRun((source, position) => runWork(container, source, position));
   void registration.update();
   void flushPendingCheckouts(container);
   const unbind = () => {

@@ -236,7 +236,7 @@ describe('in the background, where timers run only while a task run is held open
 
   /** One run of the position task: its run work, its positions, the wake, and the hold. */
   async function taskRun(...positions: ReturnType<typeof at>[]): Promise<void> {
-    await backgroundWork.run('position');
+    await backgroundWork.run('position', positions.at(-1));
     for (const position of positions) fakeStream.emit(position);
     backgroundWork.wake();
     await backgroundWork.hold();
