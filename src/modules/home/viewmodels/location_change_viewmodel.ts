@@ -145,8 +145,12 @@ export class LocationChangeViewModel {
 
   private _onPosition(position: Position): void {
     if (this._disposed) return;
-    // The fix that the tracker's rebuild in a background run has just evaluated comes again.
-    if (sameFix(position, this._container.get(currentLocationProvider))) return;
+    // A fix evaluated already (by the acquisition, or by a rebuild in a background run) counts as
+    // handled: the gate closes, and it is not evaluated again.
+    if (sameFix(position, this._container.get(currentLocationProvider))) {
+      this.canHandleUpdate = false;
+      return;
+    }
     if (this.canHandleUpdate) {
       this.canHandleUpdate = false;
       this._handle(position);
