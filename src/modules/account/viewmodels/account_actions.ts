@@ -125,8 +125,9 @@ export class AccountViewModel {
         } else if (!result.value) {
           log('The forced check-out at sign-out was refused as a duplicate');
           this._deps.showFailure(fixedTexts.checkFailDueToDuplication);
-        } else if (this._deps.signedInUserId() === undefined) {
-          this._deps.checkedOut();
+        } else {
+          log('The forced check-out at sign-out was accepted');
+          if (this._deps.signedInUserId() === undefined) this._deps.checkedOut();
         }
         break;
       }
