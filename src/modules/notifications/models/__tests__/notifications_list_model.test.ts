@@ -88,6 +88,13 @@ describe('reading a notifications page', () => {
 describe('list values', () => {
   const first = read(page([item({ id: 1 }), item({ id: 2, viewed: true }), item({ id: 3 })]));
 
+  test('a page that repeats an id: opening it marks every row of that id, the one tapped included', () => {
+    const repeated = read(page([item({ id: 4 }), item({ id: 5 }), item({ id: 4 })]));
+    const marked = repeated.markViewed('4');
+    expect(marked.notifications.map((n) => n.isViewed)).toEqual([true, false, true]);
+    expect(marked.unreadCount).toBe(1);
+  });
+
   test('marking an item viewed gives a new list with a new item; the old values stay as they were', () => {
     const marked = first.markViewed('3');
     expect(marked).not.toBe(first);
