@@ -211,7 +211,8 @@ function readOvertimeForm(ctx: RouteContext): OvertimeFields | Reply {
   const rule = optionalRef(ctx, 'rule', TRANSFER_CHOICES.payroll.rules);
   if (isReply(rule)) return rule;
   if ((ctx.form.get('benefits_discounts') ?? '') !== '') return badRequest('Field "benefits_discounts" must be empty');
-  if (dateFrom > dateTo) return refused('The start must not be after the end');
+  // By calendar day: an overtime may end on the day it starts, whatever the times.
+  if (dateFrom.slice(0, 10) > dateTo.slice(0, 10)) return refused('The start must not be after the end');
   return {
     dateFrom,
     dateTo,

@@ -1,4 +1,5 @@
 import { describeError } from '../../errors/exceptions';
+import { FeatureRegistry } from '../../features/feature_registry';
 import type { Container } from '../../state/container';
 import { readHolder } from '../../state/container';
 import { textFonts } from '../../styles/font_loader';
@@ -44,6 +45,8 @@ export class ServicesInitializer {
   /** Keeps the container, initialises the push project and registers the post-frame work. */
   async init(container: Container): Promise<void> {
     this._container = container;
+    // Before any frame: a runtime started for a background run builds none.
+    FeatureRegistry.started(container);
     await this._step('push project', () => this._initFirebase());
     void this._frameBuilt.promise.then(() => this._runPostFrameWork());
   }
