@@ -3,6 +3,7 @@ import { preloadLazy, preloadLazyScreens } from '../routing/lazy_registry';
 import { NavigationService } from '../routing/navigation_service';
 import { FirebaseMessagingService } from '../services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from '../services/init_services/services_initializer';
+import { ShellLoader } from '../services/init_services/shell_loader';
 import { StorageService } from '../services/init_services/storage_service';
 import { textFonts } from '../styles/font_loader';
 import { holder, readHolder, type Container, type Disposable } from '../state/container';
@@ -123,10 +124,19 @@ function createSplashProvider(container: Container): SplashProvider {
   const mainCore = readHolder(container, mainCoreProvider);
   const provider = new SplashProvider({
     session: mainCore,
-    replaceAll: (name, args) => NavigationService.pushReplacementAll(name, args),
+    replaceAll: async (name, args) => {
+      // The navigator is the shell's: the route is set once it is in, and the shell shows from then on.
+      await ShellLoader.load();
+      await NavigationService.pushReplacementAll(name, args);
+      ShellLoader.show();
+    },
     initializeData: () => {
-      // The screens the splash may open load during its wait, once the probe no longer competes.
-      void preloadLazy(NEXT_SCREENS);
+      // The shell and the screens the splash may open load during its wait, once the probe no
+      // longer competes.
+      ShellLoader.load().then(
+        () => preloadLazy(NEXT_SCREENS),
+        (error: unknown) => log(`Loading the application shell failed: ${String(error)}`),
+      );
       return ServicesInitializer.instance.initializeData();
     },
     storageReady: () => StorageService.instance.whenReady(),
