@@ -103,6 +103,54 @@ describe.each(Object.keys(TEXTS) as Language[])('loans (%s)', (language) => {
   });
 });
 
+describe('loans: a save whose form was left (en)', () => {
+  test('back during "Please wait", then "+": the create form, and no PUT over the saved loan', async () => {
+    const app = await openFeature('en', 'loans');
+    const { page } = app;
+    // The POST waits here until the form has been left.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    await page.route(
+      (url) => url.pathname === '/rest_api/v2/loans',
+      async (route) => {
+        if (route.request().method() === 'POST' && posts++ === 0) await held;
+        await route.continue();
+      },
+    );
+    await page.getByTestId('loans-add').click();
+    await page.getByTestId('create-loan-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await choose(page, 'loan-type', TEXTS.en.loanType);
+    await inputByTestId(page, 'expected_amount').fill('900');
+    await inputByTestId(page, 'create_loan_months').fill('3');
+    await page.getByTestId('request-form-submit').click();
+    await page.getByText('Please wait', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('create-loan-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    const listReads = sent('GET', '/rest_api/v2/loans').length;
+    release();
+    await eventually(() => expect(sent('POST', '/rest_api/v2/loans')).toHaveLength(1), 15_000);
+    // The save completes: the lists load again.
+    await eventually(() => expect(sent('GET', '/rest_api/v2/loans').length).toBeGreaterThan(listReads), 15_000);
+    // The list stays; no details replaced it.
+    await page.getByTestId('loans-screen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('loan-details-screen').count()).toBe(0);
+
+    await page.getByTestId('loans-add').click();
+    await page.getByTestId('create-loan-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await showsText(page.getByTestId('request-form-submit'), 'Create loan');
+    expect(await page.getByText('Update loan', { exact: true }).count()).toBe(0);
+    await choose(page, 'loan-type', TEXTS.en.loanType);
+    await inputByTestId(page, 'expected_amount').fill('600');
+    await inputByTestId(page, 'create_loan_months').fill('2');
+    await page.getByTestId('request-form-submit').click();
+    await page.getByTestId('loan-details-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(sent('POST', '/rest_api/v2/loans')).toHaveLength(2);
+    expect(stack.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/rest_api/v2/loans'))).toHaveLength(0);
+    expectCleanRun(app);
+  });
+});
+
 describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => {
   const texts = TEXTS[language];
 
@@ -170,7 +218,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
       rule: '',
       benefits_discounts: '',
     });
-    await showsText(page.getByTestId('overtime_transfer_type'), texts.accounting, 15_000);
+    await showsText(page.getByTestId('overtime_transfer_type_choice'), texts.accounting, 15_000);
 
     await choose(page, 'overtime_transfer_type_choice', texts.payroll);
     await page.getByTestId('overtime_rule_choice').waitFor({ state: 'visible', timeout: 15_000 });
@@ -178,7 +226,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await choose(page, 'overtime_rule_choice', texts.rule);
     await eventually(() => expect(sent('PUT', path)).toHaveLength(2));
     expect(fieldsOf(sent('PUT', path)[1])).toMatchObject({ transfer_type: 'payroll', rule: '31', account: '', journal: '' });
-    await showsText(page.getByTestId('overtime_rule'), texts.rule, 15_000);
+    await showsText(page.getByTestId('overtime_rule_choice'), texts.rule, 15_000);
     expectCleanRun(app);
   });
 
@@ -196,7 +244,7 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await choose(page, 'overtime_account_choice', texts.account);
     await eventually(() => expect(sent('PUT', path)).toHaveLength(1));
     expect(fieldsOf(sent('PUT', path)[0])).toMatchObject({ transfer_type: 'accounting', account: '12', journal: '21', rule: '' });
-    await showsText(page.getByTestId('overtime_account'), texts.account, 15_000);
+    await showsText(page.getByTestId('overtime_account_choice'), texts.account, 15_000);
     // The lists were asked for once while the block stood, and once more after the save rebuilt it.
     await eventually(() =>
       expect(sent('GET', '/rest_api/v2/overtimes/data').map((r) => r.query.transfer_type)).toEqual(['accounting', 'accounting']),

@@ -3,7 +3,7 @@
  * A feature keeps its own records beside it with `featureState` (server/routes/kit.ts).
  */
 import type { FilePartInfo, FormField } from './request_body';
-import type { AttendanceStatusText, SeedUser, ShiftRecord, ZoneRecord } from './seed';
+import { seedShifts, type AttendanceStatusText, type SeedUser, type ShiftRecord, type ZoneRecord } from './seed';
 
 export interface RecordedRequest {
   readonly seq: number;
@@ -97,3 +97,34 @@ export interface ServerState {
   pings: number;
 }
 
+
+/** A fresh state from the seed: every user with `password` unless the seed gives one. */
+export function seedState(password: string, users: readonly SeedUser[], zones: readonly ZoneRecord[]): ServerState {
+  return {
+    password,
+    users: new Map(
+      users.map((seed) => [
+        seed.username,
+        {
+          seed,
+          password: seed.password ?? password,
+          lang: seed.lang,
+          attendanceStatus: seed.attendanceStatus,
+          generalZone: seed.generalZone,
+        },
+      ]),
+    ),
+    sessions: new Map(),
+    requests: [],
+    checks: [],
+    reports: [],
+    zones: zones.map((z) => ({ ...z })),
+    shifts: seedShifts.map((s) => ({ ...s })),
+    validateStatus: 497,
+    autoCheckoutOnLeave: false,
+    failures: [],
+    delays: new Map(),
+    pingStatus: 204,
+    pings: 0,
+  };
+}

@@ -1,6 +1,6 @@
 /** The monthly attendance records ("/attendaces", spelled so): one record per working day, with the month's totals. */
 import type { UserState } from '../state';
-import { badRequest, inLanguage, NONE, ok, type ServerFeature } from './kit';
+import { badRequest, inLanguage, NONE, ok, pad, type ServerFeature } from './kit';
 
 const T = {
   date: { en: 'Date', ar: 'التاريخ' },
@@ -19,7 +19,6 @@ const T = {
   permissionHours: { en: 'Permission Hours', ar: 'ساعات الأذونات' },
 } as const;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
 const hhmm = (minutes: number): string => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
 interface Day {

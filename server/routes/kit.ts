@@ -1,7 +1,7 @@
 /**
  * What a feature's routes are made of. A feature file exports one `ServerFeature` (its routes, and
  * optionally a test control and its state summary) and is listed in server/routes/index.ts; the
- * core (server/app.ts) matches method and path, checks the contract (bearer, Content-Type, field
+ * core (server/api.ts) matches method and path, checks the contract (bearer, Content-Type, field
  * order) and hands the route a `RouteContext`.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
@@ -198,8 +198,11 @@ export function pageSlice<T>(items: readonly T[], page: number, size: number): {
   return { items: items.slice(start, start + size), more: start + size < items.length };
 }
 
+/** Two digits: 5 → "05". */
+export const pad = (n: number): string => String(n).padStart(2, '0');
+
 /** The employee who approves the requests of `owner` by a table of user names; the owner when none is seeded. */
-export function approverByName(state: ServerState, owner: UserState, approvers: Readonly<Record<string, string>>): number {
+export function approverOf(state: ServerState, owner: UserState, approvers: Readonly<Record<string, string>>): number {
   const name = approvers[owner.seed.username];
   return name && state.users.has(name) ? seededUser(state, name).seed.employeeId : owner.seed.employeeId;
 }

@@ -4,9 +4,9 @@
  * leave workflow (model code "3"): draft → waiting approval → approved or refused.
  */
 import { BodyError } from '../request_body';
-import type { ServerState, UserState } from '../state';
+import type { ServerState } from '../state';
 import {
-  approverByName,
+  approverOf,
   badRequest,
   dateTimeField,
   draftAt,
@@ -18,6 +18,7 @@ import {
   NONE,
   notFound,
   ok,
+  pad,
   pageQuery,
   pageSlice,
   recordAt,
@@ -100,10 +101,6 @@ export const LEAVE_WORKFLOW: WorkflowModel = {
 };
 registerWorkflowModel(LEAVE_WORKFLOW);
 
-function approverOf(state: ServerState, owner: UserState): number {
-  return approverByName(state, owner, APPROVERS);
-}
-
 interface LeavesState {
   byId: Map<number, LeaveRecord>;
   nextId: number;
@@ -112,7 +109,7 @@ interface LeavesState {
 
 function newLeave(state: ServerState, held: LeavesState, username: string, stateName: string, day: number, extra: Partial<LeaveRecord> = {}): LeaveRecord {
   const owner = seededUser(state, username);
-  const date = (d: number) => `2025-${String(1 + Math.floor(d / 28) % 12).padStart(2, '0')}-${String(1 + (d % 28)).padStart(2, '0')}`;
+  const date = (d: number) => `2025-${pad(1 + Math.floor(d / 28) % 12)}-${pad(1 + (d % 28))}`;
   const record: LeaveRecord = {
     id: held.nextId++,
     stateName,
@@ -122,7 +119,7 @@ function newLeave(state: ServerState, held: LeavesState, username: string, state
     start: `${date(day)} 08:00:00`,
     end: `${date(day + 2)} 17:00:00`,
     ownerEmployeeId: owner.seed.employeeId,
-    approverEmployeeId: approverOf(state, owner),
+    approverEmployeeId: approverOf(state, owner, APPROVERS),
     ...extra,
   };
   held.byId.set(record.id, record);
@@ -276,7 +273,7 @@ function createLeave(ctx: RouteContext) {
     end: body.end,
     reason: body.description || undefined,
     ownerEmployeeId: owner.seed.employeeId,
-    approverEmployeeId: approverOf(ctx.state, owner),
+    approverEmployeeId: approverOf(ctx.state, owner, APPROVERS),
   };
   held.byId.set(record.id, record);
   attach(ctx, record);

@@ -1,7 +1,7 @@
 /** Loans: the two lists with the loan types, create, update, delete and one loan with its installments. */
 import type { ServerState, UserState } from '../state';
-import { badRequest, draftOnly, featureState, form, inLanguage, integerField, isReply, NONE, ok, refused, seededUser, updateId, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { approverOf, deleteDraftRoute, ownRequest, registerRequestWorkflow, requestByIdRoute, requestPage, serverDateField } from './request_list';
+import { approverOf, badRequest, draftOnly, featureState, form, inLanguage, integerField, isReply, ok, pad, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { createRequestRoute, deleteDraftRoute, REQUEST_APPROVERS, ownRequest, registerRequestWorkflow, requestByIdRoute, requestListRoute, serverDateField, updateRequestRoute } from './request_list';
 import { stateLabel } from './workflow';
 
 export const LOANS_MODEL_CODE = '5';
@@ -32,8 +32,6 @@ export interface LoanRecord {
   lines: InstallmentRecord[];
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** `months` monthly installments from the deduction start date, the amount split evenly. */
 function installmentsOf(startDate: string, amount: number, months: number, paidCount = 0): InstallmentRecord[] {
   const [y, m, d] = startDate.slice(0, 10).split('-').map(Number);
@@ -61,7 +59,7 @@ function seedLoans(state: ServerState): LoansState {
     id,
     employeeId: user.seed.employeeId,
     employeeName: user.seed.name,
-    approverEmployeeId: approver?.seed.employeeId ?? approverOf(state, user),
+    approverEmployeeId: approver?.seed.employeeId ?? approverOf(state, user, REQUEST_APPROVERS),
     stateName,
     date,
     startDate: `${date.slice(0, 8)}01 00:00:00`,
@@ -139,30 +137,16 @@ const LIST_PATH = '/rest_api/v2/loans';
 export const loansFeature: ServerFeature = {
   name: 'loans',
   routes: [
-    {
-      method: 'GET',
+    requestListRoute(LIST_PATH, (state) => loans(state).byId, 'Loans', (ctx, items) => ({
+      employee_loans: items.map((r) => loanJson(r, ctx.user)),
+      loan_types: LOAN_TYPES.map((t) => ({ ...t })),
+    })),
+    createRequestRoute({
       path: LIST_PATH,
-      auth: 'bearer',
-      body: NONE,
-      handle: (ctx) => {
-        const user = ctx.user!;
-        const page = requestPage(ctx, loans(ctx.state).byId.values(), LIST_PATH);
-        if (isReply(page)) return page;
-        return ok('Loans', {
-          links: { next: page.next },
-          results: { employee_loans: page.items.map((r) => loanJson(r, user)), loan_types: LOAN_TYPES.map((t) => ({ ...t })) },
-        });
-      },
-    },
-    {
-      method: 'POST',
-      path: LIST_PATH,
-      auth: 'bearer',
       body: LOAN_FORM,
-      handle: (ctx) => {
-        if ((ctx.form.get('id') ?? '') !== '') return badRequest('Field "id" must be empty when creating a loan');
-        const fields = readLoanForm(ctx);
-        if (isReply(fields)) return fields;
+      noun: 'loan',
+      read: readLoanForm,
+      create: (ctx, fields) => {
         const held = loans(ctx.state);
         const user = ctx.user!;
         const id = held.nextId++;
@@ -170,7 +154,7 @@ export const loansFeature: ServerFeature = {
           id,
           employeeId: user.seed.employeeId,
           employeeName: user.seed.name,
-          approverEmployeeId: approverOf(ctx.state, user),
+          approverEmployeeId: approverOf(ctx.state, user, REQUEST_APPROVERS),
           stateName: 'draft',
           code: `LN/2026/${String(id).padStart(4, '0')}`,
           ...fields,
@@ -179,23 +163,18 @@ export const loansFeature: ServerFeature = {
         held.byId.set(id, record);
         return ok('Loan created', { employee_loans: [loanJson(record, user)] });
       },
-    },
-    {
-      method: 'PUT',
+    }),
+    updateRequestRoute({
       path: `${LIST_PATH}/:id`,
-      auth: 'bearer',
       body: LOAN_FORM,
-      handle: (ctx) => {
-        const id = updateId(ctx, 'loan');
-        if (isReply(id)) return id;
-        const record = draftOnly(ownRequest(ctx, loans(ctx.state).byId, id), missingLoan(id), NOT_DRAFT);
-        if (isReply(record)) return record;
-        const fields = readLoanForm(ctx);
-        if (isReply(fields)) return fields;
+      noun: 'loan',
+      find: (ctx, id) => draftOnly(ownRequest(ctx, loans(ctx.state).byId, id), missingLoan(id), NOT_DRAFT),
+      read: readLoanForm,
+      apply: (ctx, record, fields) => {
         Object.assign(record, fields, { lines: installmentsOf(fields.startDate, fields.expectAmount, fields.months) });
         return ok('Loan updated', { employee_loans: [loanJson(record, ctx.user)] });
       },
-    },
+    }),
     deleteDraftRoute(`${LIST_PATH}/:id`, (state) => loans(state).byId, missingLoan, NOT_DRAFT, 'Loan deleted'),
     requestByIdRoute('/rest_api/v2/loan/:id', (state) => loans(state).byId, missingLoan, (ctx, record) => ok('Loan', { loan: loanJson(record, ctx.user) })),
   ],

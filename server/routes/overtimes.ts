@@ -3,8 +3,8 @@
  * overtime, and the payment choices of a transfer type.
  */
 import type { ServerState, UserState } from '../state';
-import { badRequest, featureState, form, inLanguage, isReply, NONE, notFound, ok, refused, seededUser, updateId, type Reply, type RouteContext, type ServerFeature } from './kit';
-import { approverOf, deleteDraftRoute, registerRequestWorkflow, requestByIdRoute, requestPage, serverDateField, visibleRequest } from './request_list';
+import { approverOf, badRequest, featureState, form, inLanguage, isReply, NONE, notFound, ok, refused, seededUser, type Reply, type RouteContext, type ServerFeature } from './kit';
+import { createRequestRoute, deleteDraftRoute, REQUEST_APPROVERS, registerRequestWorkflow, requestByIdRoute, requestListRoute, serverDateField, updateRequestRoute, visibleRequest } from './request_list';
 import { stateLabel } from './workflow';
 
 export const OVERTIMES_MODEL_CODE = '6';
@@ -76,7 +76,7 @@ function seedOvertimes(state: ServerState): OvertimesState {
   const record = (id: number, user: UserState, stateName: string, day: string, lines: [number, number][], extra: Partial<OvertimeRecord> = {}): OvertimeRecord => ({
     id,
     employeeId: user.seed.employeeId,
-    approverEmployeeId: approverOf(state, user),
+    approverEmployeeId: approverOf(state, user, REQUEST_APPROVERS),
     employees: [{ employee_id: user.seed.employeeId, employee_name: user.seed.name }],
     stateName,
     requestDate: `${day} 20:00:00`,
@@ -211,7 +211,8 @@ function readOvertimeForm(ctx: RouteContext): OvertimeFields | Reply {
   const rule = optionalRef(ctx, 'rule', TRANSFER_CHOICES.payroll.rules);
   if (isReply(rule)) return rule;
   if ((ctx.form.get('benefits_discounts') ?? '') !== '') return badRequest('Field "benefits_discounts" must be empty');
-  if (dateFrom > dateTo) return refused('The start must not be after the end');
+  // By calendar day: an overtime may end on the day it starts, whatever the times.
+  if (dateFrom.slice(0, 10) > dateTo.slice(0, 10)) return refused('The start must not be after the end');
   return {
     dateFrom,
     dateTo,
@@ -247,18 +248,7 @@ function applyLines(held: OvertimesState, record: OvertimeRecord, lines: Overtim
 export const overtimesFeature: ServerFeature = {
   name: 'overtimes',
   routes: [
-    {
-      method: 'GET',
-      path: LIST_PATH,
-      auth: 'bearer',
-      body: NONE,
-      handle: (ctx) => {
-        const user = ctx.user!;
-        const page = requestPage(ctx, overtimes(ctx.state).byId.values(), LIST_PATH);
-        if (isReply(page)) return page;
-        return ok('Overtimes', { links: { next: page.next }, results: { overtimes: page.items.map((r) => overtimeJson(r, user)) } });
-      },
-    },
+    requestListRoute(LIST_PATH, (state) => overtimes(state).byId, 'Overtimes', (ctx, items) => ({ overtimes: items.map((r) => overtimeJson(r, ctx.user)) })),
     {
       method: 'GET',
       path: `${LIST_PATH}/data`,
@@ -271,22 +261,19 @@ export const overtimesFeature: ServerFeature = {
         return ok('Transfers', { account: choices.account.map((c) => ({ ...c })), journal: choices.journal.map((c) => ({ ...c })), rules: choices.rules.map((c) => ({ ...c })) });
       },
     },
-    {
-      method: 'POST',
+    createRequestRoute({
       path: LIST_PATH,
-      auth: 'bearer',
       body: OVERTIME_FORM,
-      handle: (ctx) => {
-        if ((ctx.form.get('id') ?? '') !== '') return badRequest('Field "id" must be empty when creating an overtime');
-        const fields = readOvertimeForm(ctx);
-        if (isReply(fields)) return fields;
+      noun: 'overtime',
+      read: readOvertimeForm,
+      create: (ctx, fields) => {
         if (fields.lines.some((l) => l.lineId !== null)) return badRequest('A new overtime has no line ids');
         const held = overtimes(ctx.state);
         const user = ctx.user!;
         const record: OvertimeRecord = {
           id: held.nextId++,
           employeeId: user.seed.employeeId,
-          approverEmployeeId: approverOf(ctx.state, user),
+          approverEmployeeId: approverOf(ctx.state, user, REQUEST_APPROVERS),
           employees: [{ employee_id: user.seed.employeeId, employee_name: user.seed.name }],
           stateName: 'draft',
           requestDate: fields.requestDate,
@@ -304,21 +291,16 @@ export const overtimesFeature: ServerFeature = {
         held.byId.set(record.id, record);
         return ok('Overtime created', { overtimes: [overtimeJson(record, user)] });
       },
-    },
-    {
-      method: 'PUT',
+    }),
+    updateRequestRoute({
       path: `${LIST_PATH}/:id`,
-      auth: 'bearer',
       body: OVERTIME_FORM,
-      handle: (ctx) => {
-        const id = updateId(ctx, 'overtime');
-        if (isReply(id)) return id;
+      noun: 'overtime',
+      find: (ctx, id) => visibleRequest(ctx, overtimes(ctx.state).byId, id) ?? notFound(missingOvertime(id)),
+      read: readOvertimeForm,
+      apply: (ctx, record, fields) => {
         const held = overtimes(ctx.state);
-        const record = visibleRequest(ctx, held.byId, id);
         const user = ctx.user!;
-        if (!record) return notFound(missingOvertime(id));
-        const fields = readOvertimeForm(ctx);
-        if (isReply(fields)) return fields;
         if (record.stateName === 'draft' && record.employeeId === user.seed.employeeId) {
           const wrong = applyLines(held, record, fields.lines);
           if (wrong) return wrong;
@@ -348,7 +330,7 @@ export const overtimesFeature: ServerFeature = {
         }
         return ok('Overtime updated', { overtimes: [overtimeJson(record, user)] });
       },
-    },
+    }),
     deleteDraftRoute(`${LIST_PATH}/:id`, (state) => overtimes(state).byId, missingOvertime, 'Only a draft overtime can be deleted', 'Overtime deleted'),
     requestByIdRoute('/rest_api/v2/overtime/:id', (state) => overtimes(state).byId, missingOvertime, (ctx, record) => ok('Overtime', { overtimes: overtimeJson(record, ctx.user) })),
   ],

@@ -4,7 +4,7 @@
  */
 import type { ServerState, UserState } from '../state';
 import {
-  approverByName,
+  approverOf,
   badRequest,
   draftAt,
   featureState,
@@ -14,6 +14,7 @@ import {
   isReply,
   NONE,
   ok,
+  pad,
   pageQuery,
   pageSlice,
   recordAt,
@@ -89,7 +90,6 @@ export const PERMISSION_WORKFLOW: WorkflowModel = {
 registerWorkflowModel(PERMISSION_WORKFLOW);
 
 const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** A "yyyy-MM-dd HH:mm:ss" reading as milliseconds (taken as UTC); undefined when it is none. */
 export function readingMs(text: string): number | undefined {
@@ -109,10 +109,6 @@ export function readingOf(ms: number): string {
 /** Who approves whose permissions, by user name. */
 const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.ar', 'demo.ar': 'demo', 'demo.general': 'demo' };
 
-function approverOf(state: ServerState, owner: UserState): number {
-  return approverByName(state, owner, APPROVERS);
-}
-
 const hoursOf = (p: PermissionRecord): number => ((readingMs(p.dateTo) ?? 0) - (readingMs(p.dateFrom) ?? 0)) / 3_600_000;
 
 function seedPermissions(state: ServerState): { byId: Map<number, PermissionRecord>; nextId: number } {
@@ -127,7 +123,7 @@ function seedPermissions(state: ServerState): { byId: Map<number, PermissionReco
     records.push({
       id: ++id,
       owner: owner.seed.employeeId,
-      approver: approverOf(state, owner),
+      approver: approverOf(state, owner, APPROVERS),
       dateFrom: readingOf(start),
       dateTo: readingOf(start + hours * 3_600_000),
       date: readingOf(start - day + 13 * 3_600_000),
@@ -213,7 +209,7 @@ function save(ctx: RouteContext, existing?: PermissionRecord): Reply {
   const record: PermissionRecord = existing ?? {
     id: store.nextId++,
     owner: user.seed.employeeId,
-    approver: approverOf(ctx.state, user),
+    approver: approverOf(ctx.state, user, APPROVERS),
     dateFrom: '',
     dateTo: '',
     date: '',

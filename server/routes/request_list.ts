@@ -1,9 +1,12 @@
-/** Paging, dates, owners and the workflow shared by the loan and overtime routes. */
-import type { ServerState, UserState } from '../state';
-import { approverByName, badRequest, draftAt, isReply, NONE, ok, pageQuery, pageSlice, recordAt, type Reply, type Route, type RouteContext } from './kit';
+/** What the loan and overtime routes share: their list, create, update, delete and read-by-id routes, paging, dates, approvers and workflow. */
+import type { ServerState } from '../state';
+import { badRequest, draftAt, isReply, NONE, ok, pageQuery, pageSlice, recordAt, updateId, type BodySpec, type Method, type Reply, type Route, type RouteContext } from './kit';
 import { registerWorkflowModel, WORKFLOW_TEXTS, type WorkflowModel, type WorkflowStageSpec } from './workflow';
 
 export const PAGE_SIZE = 5;
+
+/** A route for a signed-in user (a bearer token). */
+const signedIn = (method: Method, path: string, body: BodySpec, handle: Route['handle']): Route => ({ method, path, auth: 'bearer', body, handle });
 
 /** What the shared routes need of a loan or an overtime. */
 export interface RequestRecord {
@@ -41,6 +44,20 @@ export function requestPage<T extends RequestRecord>(ctx: RouteContext, records:
   return pageOf(ctx, shown, listPath);
 }
 
+/** GET `path`: a page of the list by `requestPage`, answered as `message` with the next link and `results` of the page. */
+export function requestListRoute<T extends RequestRecord>(
+  path: string,
+  records: (state: ServerState) => ReadonlyMap<number, T>,
+  message: string,
+  results: (ctx: RouteContext, items: readonly T[]) => Record<string, unknown>,
+): Route {
+  return signedIn('GET', path, NONE, (ctx) => {
+    const page = requestPage(ctx, records(ctx.state).values(), path);
+    if (isReply(page)) return page;
+    return ok(message, { links: { next: page.next }, results: results(ctx, page.items) });
+  });
+}
+
 /** The user's own request with this id. */
 export function ownRequest<T extends RequestRecord>(ctx: RouteContext, records: ReadonlyMap<number, T>, id: number): T | undefined {
   const record = records.get(id);
@@ -72,12 +89,7 @@ export function isApprovalList(ctx: RouteContext): boolean {
 }
 
 /** Who approves whose loans and overtimes, by user name. */
-const APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'demo.ar': 'demo', 'demo.general': 'demo' };
-
-/** The employee who approves the requests of `owner`. */
-export function approverOf(state: ServerState, owner: UserState): number {
-  return approverByName(state, owner, APPROVERS);
-}
+export const REQUEST_APPROVERS: Readonly<Record<string, string>> = { demo: 'demo.general', 'demo.ar': 'demo', 'demo.general': 'demo' };
 
 /** States in which a request waits for its approver. */
 export const AWAITING_APPROVAL: ReadonlySet<string> = new Set(['department_manager', 'financial_manager', 'executive_office']);
@@ -121,19 +133,62 @@ export function approvalStages(firstId: number): WorkflowStageSpec[] {
 
 /** DELETE `path` (ending in "/:id"): the user's own draft request is deleted. */
 export function deleteDraftRoute(path: string, records: (state: ServerState) => Map<number, RequestRecord>, missing: (id: number) => string, notDraft: string, deleted: string): Route {
-  return {
-    method: 'DELETE',
-    path,
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => {
-      const held = records(ctx.state);
-      const record = draftAt(ctx, (id) => ownRequest(ctx, held, id), missing, notDraft);
-      if (isReply(record)) return record;
-      held.delete(record.id);
-      return ok(deleted);
-    },
-  };
+  return signedIn('DELETE', path, NONE, (ctx) => {
+    const held = records(ctx.state);
+    const record = draftAt(ctx, (id) => ownRequest(ctx, held, id), missing, notDraft);
+    if (isReply(record)) return record;
+    held.delete(record.id);
+    return ok(deleted);
+  });
+}
+
+/** What `createRequestRoute` needs of a request type. */
+export interface RequestCreate<F> {
+  readonly path: string;
+  readonly body: BodySpec;
+  /** Names the record in the message about a filled "id" field. */
+  readonly noun: string;
+  readonly read: (ctx: RouteContext) => F | Reply;
+  /** Makes and keeps the record from the fields read and answers. */
+  readonly create: (ctx: RouteContext, fields: F) => Reply;
+}
+
+/** POST of a new request: an empty "id" field, the form, then the new record. */
+export function createRequestRoute<F>(create: RequestCreate<F>): Route {
+  const article = /^[aeiou]/.test(create.noun) ? 'an' : 'a';
+  return signedIn('POST', create.path, create.body, (ctx) => {
+    if ((ctx.form.get('id') ?? '') !== '') return badRequest(`Field "id" must be empty when creating ${article} ${create.noun}`);
+    const fields = create.read(ctx);
+    if (isReply(fields)) return fields;
+    return create.create(ctx, fields);
+  });
+}
+
+/** What `updateRequestRoute` needs of a request type. */
+export interface RequestUpdate<T extends RequestRecord, F> {
+  /** Ends in "/:id". */
+  readonly path: string;
+  readonly body: BodySpec;
+  /** Names the record in the message about a wrong "id" field. */
+  readonly noun: string;
+  /** The record the user may change, or the refusal. */
+  readonly find: (ctx: RouteContext, id: number) => T | Reply;
+  readonly read: (ctx: RouteContext) => F | Reply;
+  /** Changes the record by the fields read and answers. */
+  readonly apply: (ctx: RouteContext, record: T, fields: F) => Reply;
+}
+
+/** PUT of a request: its id (the path's, which the "id" field repeats), the record, the form, then the change. */
+export function updateRequestRoute<T extends RequestRecord, F>(update: RequestUpdate<T, F>): Route {
+  return signedIn('PUT', update.path, update.body, (ctx) => {
+    const id = updateId(ctx, update.noun);
+    if (isReply(id)) return id;
+    const record = update.find(ctx, id);
+    if (isReply(record)) return record;
+    const fields = update.read(ctx);
+    if (isReply(fields)) return fields;
+    return update.apply(ctx, record, fields);
+  });
 }
 
 /** GET `path` (ending in "/:id"): one request, for its employee or its approver. */
@@ -143,16 +198,10 @@ export function requestByIdRoute<T extends RequestRecord>(
   missing: (id: number) => string,
   reply: (ctx: RouteContext, record: T) => Reply,
 ): Route {
-  return {
-    method: 'GET',
-    path,
-    auth: 'bearer',
-    body: NONE,
-    handle: (ctx) => {
-      const record = recordAt(ctx, (id) => visibleRequest(ctx, records(ctx.state), id), missing);
-      return isReply(record) ? record : reply(ctx, record);
-    },
-  };
+  return signedIn('GET', path, NONE, (ctx) => {
+    const record = recordAt(ctx, (id) => visibleRequest(ctx, records(ctx.state), id), missing);
+    return isReply(record) ? record : reply(ctx, record);
+  });
 }
 
 /** Registers the workflow of loans or overtimes: their approval stages over the records of `records`. */

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ListPager, ListState, ScrollMetrics } from '../paging/paged_list';
 import { tr } from '../services/localization';
 import type { HolderDef } from '../state/container';
 import { useHolder } from '../state/hooks';
 import { useSizes } from '../styles/use_sizes';
+import { uniqueKeys } from '../utils/list_keys';
 import { DataErrorComponent } from '../widgets/data_error_component';
 import { LoadingIndicators } from '../widgets/loading_indicators';
 
@@ -55,6 +56,8 @@ function RecordsList<P, R>(props: Omit<PagedListComponentProps<P, R>, 'records' 
   // The scroll controller of this list: the key of its pager for the component's life.
   const [controller] = useState(() => ({}));
   const pager = useHolder(props.pager(controller));
+  const { keyOf, records } = props;
+  const keys = useMemo(() => uniqueKeys(records.map(keyOf)), [keyOf, records]);
   const metrics = useRef<ScrollMetrics>({ offset: 0, contentLength: 0, viewportLength: 0 });
   const check = useCallback((next: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...next };
@@ -66,7 +69,7 @@ function RecordsList<P, R>(props: Omit<PagedListComponentProps<P, R>, 'records' 
       testID={props.testID}
       data={props.records}
       extraData={props.language}
-      keyExtractor={props.keyOf}
+      keyExtractor={(_record, index) => keys[index]}
       renderItem={({ item }) => props.renderItem(item)}
       ItemSeparatorComponent={() => <View style={{ height: sizes.vPaddingSmallest }} />}
       contentContainerStyle={{

@@ -69,7 +69,10 @@ export function formatFieldValue(value: Maybe<Date>, pattern: string): string {
 }
 
 export function formatDuration(time: Maybe<TimeOfDay>, pattern: string = FIELD_DURATION_FORMAT): string {
-  return time ? format(durationAsDateTime(time), pattern) : '';
+  if (!time) return '';
+  // A day or more has no clock reading: shown whole (24:00, not 00:00).
+  if (time.hour > 23) return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+  return format(durationAsDateTime(time), pattern);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -83,7 +86,8 @@ export const FormRules = {
 
   /**
    * An end that must not lie before the start held in `start`, read when the form is validated:
-   * by calendar day (leaves) or by date and time (permissions, overtimes, timesheets).
+   * by calendar day (the date-only ends of leaves, overtimes and timesheets) or by date and time
+   * (permissions).
    */
   notBefore(start: ReadableValue<Maybe<Date>>, compare: 'day' | 'dateTime'): FieldRule<Maybe<Date>> {
     return (value) =>

@@ -8,7 +8,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { fixedTexts, getCurrentLanguage } from './localization';
 
-/** A time of day: hour 0–23, minute 0–59. */
+/** A time of day: hour 0–23, minute 0–59 (as a duration the hour may pass 23). */
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
@@ -102,10 +102,12 @@ export class DateParser {
     return (h + m / 60).toFixed(2);
   }
 
+  /** Hours as hours and minutes; 24 hours or more stay whole (25.5 is 25:30), a negative wraps into the day. */
   convertNumberToTimeOfDay(hours: number): TimeOfDay {
     const total = minutesOf(hours);
     const minute = ((total % 60) + 60) % 60;
-    const hour = ((((total - minute) / 60) % 24) + 24) % 24;
+    const whole = (total - minute) / 60;
+    const hour = whole >= 0 ? whole : ((whole % 24) + 24) % 24;
     return { hour, minute };
   }
 

@@ -38,6 +38,10 @@ function deviceUses24HourClock(): boolean {
   }
 }
 
+function calendarDayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
 function nowAsTime(): TimeOfDay {
   const now = new Date();
   return { hour: now.getHours(), minute: now.getMinutes() };
@@ -81,7 +85,8 @@ export class DatePicker {
     if (!request || request.id !== id) return;
     this._request = undefined;
     this._notify();
-    if (request.kind === 'date') request.resolve(value instanceof Date ? value : undefined);
+    // A picked date is that calendar day at 00:00, whatever time of day the dialog hands back.
+    if (request.kind === 'date') request.resolve(value instanceof Date ? calendarDayOf(value) : undefined);
     else request.resolve(value instanceof Date ? undefined : value);
   }
 

@@ -32,6 +32,11 @@ export function jsonTypeOf(value: unknown): string {
   }
 }
 
+/** A whole number the app can write back exactly (1e21 would go out as "1e+21"). */
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 function wrongType(expected: string, key: string, value: unknown): FormatError {
   return new FormatError(`Expected ${expected} at "${key}" but found ${jsonTypeOf(value)}`);
 }
@@ -68,7 +73,7 @@ export function readOptionalText(obj: JsonObject, key: string): string {
 
 export function readInt(obj: JsonObject, key: string): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType('a whole number', key, value);
+  if (!isWholeNumber(value)) throw wrongType('a whole number', key, value);
   return value;
 }
 
@@ -82,7 +87,7 @@ export function readBool(obj: JsonObject, key: string): boolean {
 export function readOptionalInt(obj: JsonObject, key: string, dflt: number): number {
   const value = obj[key];
   if (value === undefined || value === null || typeof value === 'boolean') return dflt;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType('a whole number', key, value);
+  if (!isWholeNumber(value)) throw wrongType('a whole number', key, value);
   return value;
 }
 
@@ -90,7 +95,7 @@ export function readOptionalInt(obj: JsonObject, key: string, dflt: number): num
 export function readIntOrDefault(obj: JsonObject, key: string, dflt: number): number {
   const value = obj[key];
   if (value === undefined || value === null) return dflt;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType('a whole number', key, value);
+  if (!isWholeNumber(value)) throw wrongType('a whole number', key, value);
   return value;
 }
 
@@ -98,6 +103,16 @@ export function readIntOrDefault(obj: JsonObject, key: string, dflt: number): nu
 export function readReal(obj: JsonObject, key: string): number {
   const value = obj[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType('a number', key, value);
+  return value;
+}
+
+/**
+ * Hours as a JSON number whose whole minutes can be counted (1e308 hours cannot: they would show as
+ * "NaN"); a number that cannot is a format error.
+ */
+export function readHoursNumber(obj: JsonObject, key: string): number {
+  const value = readReal(obj, key);
+  if (!Number.isSafeInteger(Math.round(value * 60))) throw new FormatError(`Expected a number of hours at "${key}"`);
   return value;
 }
 
@@ -109,7 +124,8 @@ export function readIdText(obj: JsonObject, key: string): string {
   throw wrongType('a number or text', key, value);
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Each digit run can match in one way only, so a long text is read in linear time.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal number written as text (blanks around it allowed), or undefined when it is not one. */
 export function parseDecimal(text: string | null | undefined): number | undefined {
@@ -138,6 +154,6 @@ export function formatReal(n: number): string {
 export function readIntOrNone(obj: JsonObject, key: string): number | undefined {
   const value = obj[key];
   if (value === undefined || value === null || typeof value === 'boolean') return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType('a whole number', key, value);
+  if (!isWholeNumber(value)) throw wrongType('a whole number', key, value);
   return value;
 }

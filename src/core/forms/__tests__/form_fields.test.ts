@@ -52,6 +52,11 @@ describe('field texts', () => {
     expect(formatDuration({ hour: 0, minute: 0 })).toBe('00:00');
     expect(formatDuration(undefined)).toBe('');
   });
+
+  test('a line of a day or more shows whole in the duration field: 24:00, 25:30', () => {
+    expect(formatDuration({ hour: 24, minute: 0 })).toBe('24:00');
+    expect(formatDuration({ hour: 25, minute: 30 })).toBe('25:30');
+  });
 });
 
 describe('rules across fields', () => {

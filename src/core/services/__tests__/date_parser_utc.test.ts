@@ -96,9 +96,14 @@ describe('hours as numbers, rounded to the minute', () => {
     expect(parser.convertNumberToTimeOfDay(hours)).toEqual(timeOfDay);
   });
 
-  test('a duration past a day is not wrapped; a time of day is', () => {
-    expect(parser.convertNumberToStringTime(25.5)).toBe('25:30');
-    expect(parser.convertNumberToTimeOfDay(23.9999)).toEqual({ hour: 0, minute: 0 });
+  test.each<[number, string, { hour: number; minute: number }]>([
+    [25.5, '25:30', { hour: 25, minute: 30 }],
+    [24, '24:00', { hour: 24, minute: 0 }],
+    [23.9999, '24:00', { hour: 24, minute: 0 }],
+  ])('a duration of a day or more stays whole: %p', (hours, text, timeOfDay) => {
+    expect(parser.convertNumberToStringTime(hours)).toBe(text);
+    expect(parser.convertNumberToTimeOfDay(hours)).toEqual(timeOfDay);
+    expect(parser.convertTimeOfDayToString(timeOfDay)).toBe(text.replace(':', '.'));
   });
 
   test.each<[number | undefined | null, string, string]>([

@@ -16,6 +16,17 @@ describe('DatePicker', () => {
     expect(picker.request).toBeUndefined();
   });
 
+  test.each([
+    ['with the time of day the field held', new Date(2027, 0, 1, 2, 13, 22)],
+    ['at the end of the day', new Date(2027, 0, 1, 23, 59, 59, 999)],
+    ['at midnight', new Date(2027, 0, 1)],
+  ])('a picked date is that calendar day at 00:00, whatever the dialog hands back: %s', async (_what, handedBack) => {
+    const picker = new DatePicker();
+    const pick = picker.selectDate({ firstDate: new Date(2026, 0, 1), lastDate: new Date(2028, 0, 1) });
+    picker.answer(picker.request!.id, handedBack);
+    await expect(pick).resolves.toEqual(new Date(2027, 0, 1));
+  });
+
   test('the date dialog opens inside the app theme, starts at now without an initial date, and cancels to nothing', async () => {
     const picker = new DatePicker();
     await render(

@@ -9,7 +9,9 @@ const REST = '/rest_api';
 const V2 = '/rest_api/v2';
 const WORKFLOW = '/workflow';
 
-const q = (value: string): string => encodeURIComponent(value);
+/** Every character outside RFC 3986's unreserved set percent-encoded ("!", "'", "(", ")" and "*" too). */
+const q = (value: string): string =>
+  encodeURIComponent(value).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 
 export const ApisPaths = {
   // Session and user

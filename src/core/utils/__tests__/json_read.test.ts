@@ -108,3 +108,32 @@ describe('optional whole numbers', () => {
     expect(() => readIntOrNone(obj, 'text')).toThrow(FormatError);
   });
 });
+
+describe('whole numbers the app can write back exactly', () => {
+  const obj = { big: 1e21, past: 9007199254740994, edge: 2 ** 53, last: 2 ** 53 - 1, negative: -(2 ** 53) };
+  test.each<[string, (o: typeof obj, key: string) => unknown]>([
+    ['readInt', readInt],
+    ['readIntOrNone', readIntOrNone],
+    ['readOptionalInt', (o, key) => readOptionalInt(o, key, 0)],
+  ])('%s refuses 1e21, 2^53 and past it, and keeps 2^53 - 1', (_name, read) => {
+    for (const key of ['big', 'past', 'edge', 'negative']) expect(() => read(obj, key)).toThrow(FormatError);
+    expect(read(obj, 'last')).toBe(2 ** 53 - 1);
+  });
+});
+
+describe('parseDecimal on long texts', () => {
+  // A backtracking pattern takes seconds (quadratic) on these; each digit run matches one way only.
+  test.each<[string, number | undefined]>([
+    [`${'1'.repeat(100_000)}x`, undefined],
+    [`1.${'1'.repeat(100_000)}x`, undefined],
+    [`1e${'1'.repeat(100_000)}x`, undefined],
+    [`0.${'5'.repeat(100_000)}`, 0.5555555555555556],
+  ])('%#', (text, expected) => {
+    // Processor time of this process, not the clock: other work on the machine does not count.
+    const before = process.cpuUsage();
+    expect(parseDecimal(text)).toBe(expected);
+    const spent = process.cpuUsage(before);
+    // Linear: well under a millisecond; the backtracking pattern spent about ten seconds here.
+    expect((spent.user + spent.system) / 1000).toBeLessThan(1000);
+  });
+});

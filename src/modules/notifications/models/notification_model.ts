@@ -2,10 +2,23 @@ import { DateParser } from '../../../core/services/date_parser';
 import { asObject, FormatError, jsonTypeOf, readBool, readRequiredText, type JsonObject } from '../../../core/utils/json_read';
 
 /** The text form of any JSON value: a number as its decimal text, an object or list as JSON. */
-function textOf(value: unknown): string {
+function textOf(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      // Nested too deep to write out.
+      throw new FormatError(`Expected a JSON value at "${key}" but found ${jsonTypeOf(value)}`);
+    }
+  }
   return String(value);
+}
+
+/** "id" must be there; any JSON value, kept as its text. */
+function readId(obj: JsonObject): string {
+  if (obj.id === undefined) throw new FormatError('Expected a value at "id" but found nothing');
+  return textOf(obj.id, 'id');
 }
 
 function readMeta(obj: JsonObject): void {
@@ -17,7 +30,10 @@ function readMeta(obj: JsonObject): void {
 /** Present: its text must be a date. Absent: the time the item is read. */
 function readCreateDate(obj: JsonObject, readAt: () => Date): Date {
   if (!('create_date' in obj)) return readAt();
-  const date = DateParser.instance.convertStringToLocalDateTime(textOf(obj.create_date));
+  const value = obj.create_date;
+  // A list or an object never reads as a date; it is not written out to find that.
+  if (value !== null && typeof value === 'object') throw new FormatError(`Expected a date at "create_date" but found ${jsonTypeOf(value)}`);
+  const date = DateParser.instance.convertStringToLocalDateTime(textOf(value, 'create_date'));
   if (!date) throw new FormatError(`Expected a date at "create_date" but found ${jsonTypeOf(obj.create_date)}`);
   return date;
 }
@@ -41,7 +57,7 @@ export class NotificationModel {
     readBool(obj, 'is_system');
     readBool(obj, 'sent');
     readMeta(obj);
-    return new NotificationModel(textOf(obj.id), title, body, isViewed, readCreateDate(obj, readAt));
+    return new NotificationModel(readId(obj), title, body, isViewed, readCreateDate(obj, readAt));
   }
 
   /** "Unread" means not viewed. */

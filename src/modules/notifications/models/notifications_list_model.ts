@@ -47,12 +47,11 @@ export class NotificationsListModel {
     return new NotificationsListModel(page.next, [...this.notifications, ...page.notifications]);
   }
 
-  /** The list with the first item of this id viewed; the same list when there is none to mark. */
+  /** The list with the items of this id viewed; the same list when there is none to mark. */
   markViewed(id: string): NotificationsListModel {
-    const index = this.notifications.findIndex((item) => item.id === id);
-    if (index < 0 || this.notifications[index].isViewed) return this;
-    const items = [...this.notifications];
-    items[index] = items[index].asViewed();
+    // A page may repeat a notification: every row of that id is the one the server marked.
+    if (!this.notifications.some((item) => item.id === id && !item.isViewed)) return this;
+    const items = this.notifications.map((item) => (item.id === id ? item.asViewed() : item));
     return new NotificationsListModel(this.next, items);
   }
 }

@@ -8,6 +8,17 @@ import { NotificationsListModel } from '../models/notifications_list_model';
 /** The path of the inbox's first page. */
 export const FIRST_NOTIFICATIONS_PAGE = '/rest_api/v2/notifications/page/1';
 
+/** `id` encoded as one path segment, or undefined when it cannot be one. */
+function pathSegment(id: string): string | undefined {
+  if (id === '' || id === '.' || id === '..') return undefined;
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    // A lone surrogate.
+    return undefined;
+  }
+}
+
 /** The inbox endpoints: a page, opening one notification, deleting them all. */
 export class NotificationsRepo {
   constructor(
@@ -26,11 +37,17 @@ export class NotificationsRepo {
     );
   }
 
+  /**
+   * Marks `id` as viewed. An id that cannot be one path segment ("", ".", "..", or text that is no
+   * well-formed Unicode) ends on the failure side without a request.
+   */
   openNotification(token: string, id: string, serverIP: string): Promise<FailureOr<boolean>> {
+    const segment = pathSegment(id);
+    if (segment === undefined) return Promise.resolve(failed(new DefaultFailure()));
     return this._caller.patchData(
       (body) => envelope(body, () => true),
       ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.openNotification(serverIP, encodeURIComponent(id)),
+      ApisPaths.openNotification(serverIP, segment),
     );
   }
 

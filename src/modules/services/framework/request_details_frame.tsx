@@ -116,8 +116,8 @@ export function WorkflowButtonsRow<R extends RequestRecord>({ type, buttons, ask
   return (
     <View testID="workflow-buttons" style={{ paddingTop: sizes.vPaddingSmall }}>
       <View style={{ flexDirection: 'row' }}>
-        {buttons.map((button) => (
-          <View key={button.id} style={{ flex: 1, flexDirection: 'row' }}>
+        {buttons.map((button, index) => (
+          <View key={index} style={{ flex: 1, flexDirection: 'row' }}>
             <View style={{ flex: 1 }}>
               <ServicesButtonComponent
                 testID={`workflow-button-${button.name}`}

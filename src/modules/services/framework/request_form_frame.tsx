@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { PopUpPage } from '../../../core/components/pop_up_page';
 import type { FormController } from '../../../core/forms/form_controller';
@@ -84,6 +84,8 @@ export function useRequestForm<R extends RequestRecord, S, F>(
   const save = useHolder(type.save);
   const saveState = useWatch(save.stateAtom);
   const form = useFormValidation();
+  // The save replaces this form by the saved details only while the form is shown.
+  useEffect(() => save.showForm(), [save]);
   const [initial] = useState(() => {
     const record = selection.value;
     return { record, fields: makeFields(record) };

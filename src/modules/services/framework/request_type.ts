@@ -143,9 +143,14 @@ async function sessionCall<T>(container: Container, call: (s: SessionInfo) => Pr
   }
 }
 
-/** Saves a record (create or update): step 5. No second save starts while one is in flight. */
+/**
+ * Saves a record (create or update): step 5. No second save starts while one is in flight. The
+ * saved record replaces the form by its details only while the form that saved it is still shown;
+ * otherwise it only refreshes a selection that is still shown and still holds the copy it started from.
+ */
 export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<ActionState> {
   private _releaseSelection?: () => void;
+  private readonly _forms: object[] = [];
 
   constructor(
     container: Container,
@@ -155,10 +160,23 @@ export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNot
     this.onDispose(() => this._releaseSelection?.());
   }
 
+  /** Marks a form that shows this holder and saves through it; the returned function unmarks it. */
+  showForm(): () => void {
+    const form = {};
+    this._forms.push(form);
+    return () => {
+      const index = this._forms.indexOf(form);
+      if (index >= 0) this._forms.splice(index, 1);
+    };
+  }
+
   async save(params: S, isUpdate: boolean): Promise<void> {
     if (this.state.kind === 'loading' || this.isDisposed) return;
     this.state = ActionStates.loading;
     const epoch = sessionEpoch(this.container);
+    // The form that asked (the newest shown) and the copy the selection held then.
+    const form = this._forms[this._forms.length - 1];
+    const startCopy = peekHolder(this.container, this._type.selected)?.value;
     const repo = readHolder(this.container, this._type.descriptor.repo);
     const result = await sessionCall(this.container, (s) =>
       isUpdate ? repo.update(s.token, params, s.serverAddress) : repo.create(s.token, params, s.serverAddress),
@@ -173,9 +191,35 @@ export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNot
     await reloadLists(this.container, this._type, { wait: true });
     if (sessionEpoch(this.container) !== epoch) return;
     const lands = this._type.descriptor.saveLands(params);
-    if (isUpdate || lands === 'details') this._select(result.value);
-    if (lands === 'details') await NavigationService.pushReplacement(this._type.descriptor.routes.details);
+    const formShown = form !== undefined && this._forms.includes(form) && this._isOnTop(this._type.descriptor.routes.create);
+    if (lands === 'details' && formShown) {
+      this._select(result.value);
+      await this._showDetails();
+    } else if (isUpdate) {
+      // Nobody waits for this answer on a form: refresh what is shown, never an older copy over a newer.
+      const selection = peekHolder(this.container, this._type.selected);
+      if (selection && selection.value === startCopy && selection.value?.id === result.value.id) selection.value = result.value;
+    }
     if (!this.isDisposed) this.state = ActionStates.available;
+  }
+
+  private _isOnTop(route: string): boolean {
+    const routes = NavigationService.navigationKey?.routes() ?? [];
+    return routes[routes.length - 1]?.name === route;
+  }
+
+  /**
+   * The form gives way to the saved record's details. A form opened from those details ("Update")
+   * returns to them (they show the saved copy), so no older copy stays under the new one.
+   */
+  private async _showDetails(): Promise<void> {
+    const details = this._type.descriptor.routes.details;
+    const routes = NavigationService.navigationKey?.routes() ?? [];
+    if (routes.length >= 2 && routes[routes.length - 2].name === details) {
+      NavigationService.popUntil((route) => route.name === details);
+      return;
+    }
+    await NavigationService.pushReplacement(details);
   }
 
   /** The saved record becomes the selection, kept alive while this holder lives (the details watch it). */
@@ -265,7 +309,9 @@ export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateN
       }
       return;
     }
-    readHolder(this.container, this._type.selected).value = result.value;
+    // Only a selection still shown takes the fresh copy, and only while it names this record.
+    const selection = peekHolder(this.container, this._type.selected);
+    if (selection && selection.value?.id === recordId) selection.value = result.value;
     this.state = ActionStates.available;
     if (executed) {
       void Toasts.showBackgroundSuccessToast(tr().operationDoneSuccessfully);

@@ -52,6 +52,12 @@ describe('ApisPaths keeps the server address and its own path', () => {
 });
 
 describe('query values stay one parameter', () => {
+  test('a refusal reason is encoded outside the unreserved characters, "!", "\'", "(", ")" and "*" included', () => {
+    const url = ApisPaths.executeWorkflowRefuseButton(server, '6', "Can't (again)! *now* ~ok_-.", '41');
+    expect(url).toBe(`${server}/workflow/execute_btn/41/6?reason_msg=Can%27t%20%28again%29%21%20%2Anow%2A%20~ok_-.`);
+  });
+
+
   test.each(['Sick child & no cover #2', 'a=b&reason_msg=approve', '100% sure?', 'سبب شخصي'])('refusal reason %p', (reason) => {
     const url = new URL(ApisPaths.executeWorkflowRefuseButton(server, '6', reason, '41'));
     expect(url.pathname).toBe('/erp/workflow/execute_btn/41/6');

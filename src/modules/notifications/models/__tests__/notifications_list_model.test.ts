@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../core/utils/json_read';
 import { NotificationsListModel } from '../notifications_list_model';
 
 const readAt = new Date(2024, 2, 5, 9, 30);
@@ -58,8 +59,15 @@ describe('reading a notifications page', () => {
     ['"body" null', { body: null }],
     ['"meta" a number', { meta: 4 }],
     ['"meta" an object', { meta: {} }],
+    ['"id" missing', { id: undefined }],
   ])('one item with %s fails the whole page', (_label, change) => {
     expect(() => read(page([item(), item(change)]))).toThrow();
+  });
+
+  test.each([['create_date'], ['id']])('a 10,000-deep list at "%s" is a format error, not a stack overflow', (key) => {
+    let deep: unknown = [];
+    for (let i = 0; i < 10_000; i += 1) deep = [deep];
+    expect(() => read(page([item({ [key]: deep })]))).toThrow(FormatError);
   });
 
   test.each<[string, unknown, string | null]>([
@@ -79,6 +87,13 @@ describe('reading a notifications page', () => {
 
 describe('list values', () => {
   const first = read(page([item({ id: 1 }), item({ id: 2, viewed: true }), item({ id: 3 })]));
+
+  test('a page that repeats an id: opening it marks every row of that id, the one tapped included', () => {
+    const repeated = read(page([item({ id: 4 }), item({ id: 5 }), item({ id: 4 })]));
+    const marked = repeated.markViewed('4');
+    expect(marked.notifications.map((n) => n.isViewed)).toEqual([true, false, true]);
+    expect(marked.unreadCount).toBe(1);
+  });
 
   test('marking an item viewed gives a new list with a new item; the old values stay as they were', () => {
     const marked = first.markViewed('3');

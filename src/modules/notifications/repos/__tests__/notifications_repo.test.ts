@@ -51,6 +51,12 @@ describe('notifications requests', () => {
     ]);
   });
 
+  test.each([[''], ['.'], ['..'], ['\ud800'], ['a\udc00b']])('the id %j is a failure and no request', async (id) => {
+    const result = await repo.openNotification('T0K', id, server.url);
+    expect(result.ok).toBe(false);
+    expect(server.requests).toEqual([]);
+  });
+
   test('an id that is not a plain segment cannot reach another path', async () => {
     await repo.openNotification('T0K', '../reset', server.url);
     expect(server.requests[0].path).toBe('/rest_api/v2/notifications/..%2Freset');

@@ -1,6 +1,7 @@
 import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
 import { ListPager } from '../../../../core/paging/paged_list';
 import { createContainer, type Container } from '../../../../core/state/container';
+import { endSession } from '../../../../core/state/session';
 import { setLogSink } from '../../../../core/utils/logger';
 import { setSystemToastPort } from '../../../../core/utils/toasts';
 import { NotificationModel } from '../../models/notification_model';
@@ -212,6 +213,22 @@ describe('clearing', () => {
     expect(unread()).toBeNull();
     await flush();
     expect(toasts).toEqual(['Notifications cleared successfully']);
+  });
+
+  test.each([
+    ['success', success(true)],
+    ['a failure', failed<boolean>(new ServerFailure('nope'))],
+  ])('a clear answered with %s after sign-out shows nothing', async (_label, answer) => {
+    await loadFirst(list(null, n('1')));
+    const before = notifier.state;
+    const clearing = notifier.resetNotifications();
+    endSession(container);
+    repo.resets[0].resolve(answer);
+    await clearing;
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(notifier.state).toBe(before);
+    expect(unread()).toBe(1);
   });
 
   test('a failure only toasts: the inbox and the count stay', async () => {

@@ -2,7 +2,7 @@ import type { FailureOr } from '../../../../core/errors/failures';
 import { PagedListNotifier, type PageSource } from '../../../../core/paging/paged_list';
 import { tr } from '../../../../core/services/localization';
 import { type Container, holder, readHolder } from '../../../../core/state/container';
-import { type SessionInfo, withSession } from '../../../../core/state/session';
+import { sessionEpoch, type SessionInfo, withSession } from '../../../../core/state/session';
 import { Toasts } from '../../../../core/utils/toasts';
 import type { NotificationsListModel } from '../../models/notifications_list_model';
 import { notificationsRepo, type NotificationsRepo } from '../../repos/notifications_repo';
@@ -99,7 +99,10 @@ export class NotificationsNotifier extends PagedListNotifier<NotificationsListMo
 
   /** Deletes every notification on the server; a failure only toasts. */
   async resetNotifications(): Promise<void> {
+    const epoch = sessionEpoch(this.container);
     const result = await this._withSession((s) => this._notificationsRepo.resetNotifications(s.token, s.serverAddress));
+    // Answered after sign-out: nothing of the old session shows, not even its failure.
+    if (sessionEpoch(this.container) !== epoch) return;
     if (!result.ok) {
       void Toasts.showBackgroundFailToast(result.failure?.message);
       return;

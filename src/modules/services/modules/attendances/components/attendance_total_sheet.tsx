@@ -33,8 +33,8 @@ export function AttendanceTotalSheet({ month, totals: t }: AttendanceTotalSheetP
         color={AppColors.attendanceTotalsHeading}
       />
       <View style={{ height: sizes.vPaddingSmall }} />
-      {rows.map(([title, value, color]) => (
-        <View key={title} style={styles.row}>
+      {rows.map(([title, value, color], index) => (
+        <View key={index} style={styles.row}>
           <CustomText.h4 text={title} color={AppColors.black} style={styles.grow} />
           <CustomText.h4 text={`${value} ${tr().attendancesHourUnit}`} weight={700} color={color} />
         </View>

@@ -6,6 +6,8 @@ import { success, type FailureOr } from '../../../../../core/errors/failures';
 import { DatePicker } from '../../../../../core/services/date_picker';
 import { createContainer, overrideHolder, readHolder, retainHolder, type Container } from '../../../../../core/state/container';
 import { setLogSink } from '../../../../../core/utils/logger';
+import { setSystemToastPort } from '../../../../../core/utils/toasts';
+import { FilePickerService } from '../../../../../core/services/file_picker_service';
 import { HolidayTypeModel } from '../models/holiday_type_model';
 import { LeaveModel } from '../models/leave_model';
 import { LeavesListModel } from '../models/leaves_list_model';
@@ -127,4 +129,37 @@ test('while the own list has no data the type list is empty and the form cannot 
   await pickDate('leave-end-date', new Date());
   await submit();
   expect(screen.getByText('Field is required')).toBeTruthy();
+});
+
+test('the form shows the unreadable-file failure and saves nothing', async () => {
+  const toasts: string[] = [];
+  setSystemToastPort((message) => {
+    toasts.push(message);
+  });
+  // A picked file without an address: it cannot be read when the form is sent.
+  jest.spyOn(FilePickerService.instance, 'pickFile').mockResolvedValue(success({ name: 'scan.pdf', path: '' }));
+  try {
+    await open();
+    jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leave-type'));
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Sick Leave'));
+      await settle();
+    });
+    await pickDate('leave-end-date', new Date());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('attach-file'));
+      await settle();
+    });
+    expect(screen.getByText('scan.pdf')).toBeTruthy();
+    await submit();
+    expect(toasts).toEqual(['Something went wrong!\nThe attached file "scan.pdf" could not be read, please attach it again']);
+    expect(saved).toEqual([]);
+  } finally {
+    setSystemToastPort(undefined);
+    jest.restoreAllMocks();
+  }
 });

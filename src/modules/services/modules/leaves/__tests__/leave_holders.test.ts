@@ -203,6 +203,7 @@ describe('save, delete and execute', () => {
     await showLists(container, repo);
     routes = [...routes, { name: '/leaves/create_leave' }];
     const save = readHolder(container, createLeaveProvider);
+    save.showForm();
     const saving = save.save(params(), false);
     expect(save.state.kind).toBe('loading');
     void save.save(params(), false);
@@ -225,6 +226,9 @@ describe('save, delete and execute', () => {
   test('the delegate choice updates in place: selection replaced, no route change; a failure keeps the form', async () => {
     const { container, repo } = setUp();
     routes = [...routes, { name: '/leaves/leave_details' }];
+    // The details on screen hold the selection.
+    retainHolder(container, selectedLeaveProvider);
+    readHolder(container, selectedLeaveProvider).value = leave(40);
     const save = readHolder(container, createLeaveProvider);
     const saving = save.save(params({ id: 40, approval: true, replacementId: 4 }), true);
     repo.answer('update 40', success(leave(40, { replacement_id: 4, replacement_name: 'Omar' })));

@@ -39,3 +39,19 @@ test('Cancel gives nothing; without a host the dialog gives nothing at once', as
   await view.unmount();
   await expect(RefuseReasonDialog.show()).resolves.toBeUndefined();
 });
+
+test('closing the top details screen leaves the dialog of the screen below working', async () => {
+  const Stack = ({ top }: { top: boolean }) => (
+    <>
+      <RefuseReasonDialogHost />
+      {top ? <RefuseReasonDialogHost /> : null}
+    </>
+  );
+  const view = await render(<Stack top />);
+  await view.rerender(<Stack top={false} />);
+  const { answer } = await ask();
+  expect(screen.getByText('Enter Refuse Reason')).toBeTruthy();
+  await act(async () => typeReason('not this month'));
+  await act(async () => fireEvent.press(screen.getByTestId('refuse-reason-submit')));
+  await expect(answer).resolves.toBe('not this month');
+});

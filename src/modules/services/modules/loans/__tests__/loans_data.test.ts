@@ -67,6 +67,12 @@ describe('reading a loan', () => {
     ['an installment paid as text', { lines: [{ installment_date: '2026-04-01', installment_amount: 1, paid: 'yes' }] }],
     ['an installment date that is no date', { lines: [{ installment_date: 'soon', installment_amount: 1, paid: false }] }],
     ['a line that is no object', { lines: [3] }],
+    ['a missing employee id', { employee_id: undefined }],
+    ['a missing employee name', { employee_name: undefined }],
+    ['an id too large to write back ("1e+21")', { id: 1e21 }],
+    ['an id past the exact whole numbers', { id: 9007199254740994 }],
+    ['a type id past the exact whole numbers', { request_type_id: 2 ** 53 }],
+    ['an amount that is no finite number', { expect_amount: Number.POSITIVE_INFINITY }],
   ])('fails on %s', (_name, over) => {
     expect(() => LoanModel.fromJson(loanJson(over))).toThrow();
   });
@@ -150,7 +156,8 @@ describe('LoansRepo against a local server', () => {
   });
 
   test('a next link to another host is not followed', async () => {
-    const result = await repo.getLoansPage('tok', server.url, { page: 'http://elsewhere.test/loans?page=2' });
+    // Joined to a server address without a port, this link would reach the recording server.
+    const result = await repo.getLoansPage('tok', 'http://127.0.0.1', { page: `:${new URL(server.url).port}/rest_api/v2/loans?page=2` });
     expect(result.ok).toBe(false);
     expect(server.requests).toHaveLength(0);
   });

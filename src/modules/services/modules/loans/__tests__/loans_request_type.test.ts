@@ -22,6 +22,8 @@ const loan = (id: number) =>
     months: 1,
     request_type_id: 1,
     request_type_name: 'Car',
+    employee_id: null,
+    employee_name: null,
   });
 
 describe('what loans and overtimes configure', () => {

@@ -1,7 +1,13 @@
-import { readInt, readIntOrNone, readReal, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
+import { FormatError, readInt, readIntOrNone, readReal, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
 import { readIsoDate, readOptionalString, readRecordList } from '../../../framework/record_readers';
 import { InstallmentLineModel } from './installment_line_model';
 import { LoanTypeModel } from './loan_type_model';
+
+/** A key that must be there, though it may hold null. */
+function readPresent<T>(json: JsonObject, key: string, read: (json: JsonObject, key: string) => T): T {
+  if (json[key] === undefined) throw new FormatError(`Expected a value at "${key}" but found nothing`);
+  return read(json, key);
+}
 
 /** One loan request as the server sends it. */
 export class LoanModel {
@@ -32,8 +38,8 @@ export class LoanModel {
       readInt(json, 'months'),
       new LoanTypeModel(readInt(json, 'request_type_id'), readRequiredText(json, 'request_type_name')),
       readRecordList(json, 'lines', InstallmentLineModel.fromJson),
-      readIntOrNone(json, 'employee_id'),
-      readOptionalString(json, 'employee_name'),
+      readPresent(json, 'employee_id', readIntOrNone),
+      readPresent(json, 'employee_name', readOptionalString),
     );
   }
 

@@ -7,6 +7,7 @@ import {
   isTransferStage,
   TransferAssignment,
   type TransferSave,
+  type TransferStage,
   transferUpdateParams,
 } from '../utils/overtime_transfer_assignment';
 import type { TransferType } from '../utils/overtime_place';
@@ -176,6 +177,24 @@ describe('the payment-transfer assignment', () => {
       assignment.sync();
       expect(assignment.choicePart).toBe('none');
       expect(loads).toEqual([]);
+    }
+  });
+
+  test('the choices start on what the overtime carries, and ask for the lists that show them once', () => {
+    const loads: TransferType[] = [];
+    const ports = { load: (type: TransferType) => void loads.push(type), save: async () => undefined };
+    const cases: [TransferStage, TransferType | undefined, TransferType | undefined, TransferModel | undefined, TransferModel | undefined, TransferType[]][] = [
+      ['financial_manager', 'payroll', 'payroll', rule, undefined, ['payroll']],
+      ['financial_manager', 'accounting', 'accounting', undefined, undefined, []],
+      ['executive_office', 'accounting', undefined, undefined, account, ['accounting']],
+      ['executive_office', 'payroll', undefined, undefined, undefined, []],
+    ];
+    for (const [stage, stored, chosen, shownRule, shownAccount, asked] of cases) {
+      loads.length = 0;
+      const assignment = new TransferAssignment(stage, stored, ports, { rule, account, journal });
+      assignment.sync();
+      assignment.sync();
+      expect([assignment.chosenType, assignment.rule, assignment.account, loads]).toEqual([chosen, shownRule, shownAccount, asked]);
     }
   });
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { atom } from 'jotai/vanilla';
 import { Provider } from 'jotai';
 import { userRepoProvider } from '../../../../../auth/repos/user_repo';
 import { success } from '../../../../../core/errors/failures';
 import { setCurrentLanguage } from '../../../../../core/services/localization';
-import { createContainer, overrideHolder, readHolder, type Container } from '../../../../../core/state/container';
+import { createContainer, overrideHolder, peekHolder, readHolder, type Container } from '../../../../../core/state/container';
 import { RecordWorkflow } from '../../../models/record_workflow';
 import { servicesRepo } from '../../../repos/services_repo';
 import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
@@ -17,6 +17,7 @@ import { TransfersListModel } from '../models/transfers_list_model';
 import { overtimesRepo } from '../repos/overtimes_repo';
 import { OvertimeDetailsScreen } from '../screens/overtime_details_screen';
 import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
+import { createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
 import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
 import { overtimeJson } from './fixtures';
 
@@ -60,7 +61,8 @@ beforeEach(() => {
     },
     updateOvertime: async (_t: string, params: CreateOvertimeParams) => {
       updates.push(params);
-      return success(OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType })));
+      const rule = params.rule === undefined ? {} : { benefits_discounts_id: params.rule, benefits_discounts: 'Overtime allowance' };
+      return success(OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType, ...rule })));
     },
   } as never);
   jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
@@ -85,6 +87,15 @@ const press = async (label: string) => {
   });
 };
 
+/** The type dropdown holds the saved type; "Transfer type" is not repeated in the card. */
+function showsSavedOnce(type: string): void {
+  const choice = screen.getByTestId('overtime_transfer_type_choice');
+  expect(within(choice).getByText(type)).toBeTruthy();
+  expect(within(choice).queryByText('Select an item')).toBeNull();
+  expect(screen.getAllByText('Transfer type')).toHaveLength(1);
+  expect(screen.queryByTestId('overtime_transfer_type')).toBeNull();
+}
+
 describe('overtime details and the payment-transfer block', () => {
   test('financial manager: Accounting saves once and stays; Payroll shows the rules, a rule saves', async () => {
     await showOvertime({ state_name: 'financial_manager' });
@@ -97,9 +108,9 @@ describe('overtime details and the payment-transfer block', () => {
     await press('Accounting');
     expect(updates.map((p) => [p.transferType, p.account, p.journal, p.rule])).toEqual([['accounting', undefined, undefined, undefined]]);
     expect(transfersAsked).toEqual(['accounting']);
-    // The details stay, showing the returned overtime; the block starts afresh.
+    // The details stay, showing the returned overtime; the block shows the saved choice once.
     expect(screen.getByTestId('overtime-details-screen')).toBeTruthy();
-    expect(screen.getByTestId('overtime_transfer_type').props).toBeTruthy();
+    showsSavedOnce('Accounting');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('overtime_transfer_type_choice'));
@@ -115,6 +126,53 @@ describe('overtime details and the payment-transfer block', () => {
       ['accounting', undefined],
       ['payroll', 31],
     ]);
+    showsSavedOnce('Payroll');
+    expect(within(screen.getByTestId('overtime_rule_choice')).getByText('Overtime allowance')).toBeTruthy();
+    expect(screen.getAllByText('Overtime allowance')).toHaveLength(1);
+    expect(screen.queryByTestId('overtime_rule')).toBeNull();
+  });
+
+  test('a button pressed while a transfer saves: the save holder stays alive and its late answer keeps the newer copy', async () => {
+    let answerPut: (value: unknown) => void = () => undefined;
+    const repo = readHolder(container, overtimesRepo) as unknown as Record<string, unknown>;
+    repo.updateOvertime = (_t: string, params: CreateOvertimeParams) => {
+      updates.push(params);
+      return new Promise((resolve) => (answerPut = resolve));
+    };
+    let answerFetch: (value: unknown) => void = () => undefined;
+    repo.getOvertimeById = () => new Promise((resolve) => (answerFetch = resolve));
+    overrideHolder(container, servicesRepo, {
+      getRecordWorkflow: async () => success(stagesWith(stateName)),
+      executeWorkflowButton: async () => success(true),
+    } as never);
+    await showOvertime({ state_name: 'financial_manager' });
+    const save = readHolder(container, createOvertimeProvider);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overtime_transfer_type_choice'));
+      await settle();
+    });
+    await press('Accounting');
+    expect(updates).toHaveLength(1);
+    stateName = 'executive_office';
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('workflow-button-approve'));
+      await settle();
+    });
+    // "Please wait" stands in place of the body while the button's record is fetched again.
+    expect(screen.queryByTestId('overtime_transfer_block')).toBeNull();
+    expect(peekHolder(container, createOvertimeProvider)).toBe(save);
+    expect(save.isDisposed).toBe(false);
+    await act(async () => {
+      answerFetch(success(OvertimeModel.fromJson(overtimeJson({ state_name: 'executive_office', transfer_type: 'accounting' }))));
+      await settle();
+    });
+    await act(async () => {
+      answerPut(success(OvertimeModel.fromJson(overtimeJson({ state_name: 'financial_manager', transfer_type: 'accounting' }))));
+      await settle();
+    });
+    expect(readHolder(container, selectedOvertimeProvider).value?.stateName).toBe('executive_office');
+    expect(screen.queryByTestId('overtime_transfer_type_choice')).toBeNull();
+    expect(screen.getByTestId('overtime_account_choice')).toBeTruthy();
   });
 
   test('executive office with accounting stored: account and journal, their lists asked for once', async () => {

@@ -1,14 +1,11 @@
-import { formatReal, FormatError, readIntOrNone, readReal, type JsonObject } from '../../../../../core/utils/json_read';
+import { formatReal, readHoursNumber, readIntOrNone, readReal, type JsonObject } from '../../../../../core/utils/json_read';
 import { isNone } from '../../../framework/record_readers';
 
 /** Optional hours: none reads as 0; otherwise any JSON number. */
 function readHours(json: JsonObject, key: string): number {
   const value = json[key];
   if (isNone(value)) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatError(`Expected a number at "${key}"`);
-  }
-  return value;
+  return readHoursNumber(json, key);
 }
 
 /** One line of hours of an overtime. */

@@ -58,7 +58,7 @@ export function CreateOvertimeScreen(): ReactElement {
       <ServicesDateFieldComponent
         title={tr().overtimeDateTo}
         value={fields.dateTo}
-        validator={FormRules.notBefore(fields.dateFrom, 'dateTime')}
+        validator={FormRules.notBefore(fields.dateFrom, 'day')}
         testID="overtime-date-to"
       />
       {gap}

@@ -7,14 +7,13 @@ import { OvertimeDetailsButtonsComponent } from '../components/overtimes_compone
 import { OvertimeDetailsComponent } from '../components/overtimes_components/overtime_details_component';
 import { OvertimeLinesComponent } from '../components/overtimes_components/overtime_lines_component';
 import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
-import { createOvertime, createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { createOvertime, createOvertimeProvider, type CreateOvertimeNotifier } from '../viewmodels/create_overtime_provider/create_overtime_provider';
 import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
 import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
 
 /** The selected overtime's data and, when it has any, its lines; keeps the save holder for transfers. */
-function OvertimeDetailsBody(): ReactElement | null {
+function OvertimeDetailsBody({ save }: { save: CreateOvertimeNotifier }): ReactElement | null {
   const overtime = useWatch(useHolder(selectedOvertimeProvider).stateAtom);
-  const save = useHolder(createOvertimeProvider);
   if (!overtime) return null;
   const saveTransfer = (params: CreateOvertimeParams) => createOvertime(save, params, true, { isUpdatingTransfer: true });
   return (
@@ -27,12 +26,14 @@ function OvertimeDetailsBody(): ReactElement | null {
 
 /** The selected overtime: its stages, details, lines and the buttons of its current stage. */
 export function OvertimeDetailsScreen(): ReactElement {
+  // Held by the screen, not its body: "Please wait" in place of the body keeps a transfer save alive.
+  const save = useHolder(createOvertimeProvider);
   return (
     <RequestDetailsFrame
       testID="overtime-details-screen"
       title={tr().overtimeDetails}
       type={overtimesRequestType}
-      details={<OvertimeDetailsBody />}
+      details={<OvertimeDetailsBody save={save} />}
       buttons={(buttons) => <OvertimeDetailsButtonsComponent buttons={buttons} />}
     />
   );

@@ -36,6 +36,9 @@ describe('reading permissions', () => {
     [2, '02.00 HR'],
     [2.0, '02.00 HR'],
     [0.5, '00.30 HR'],
+    [25.5, '25.30 HR'],
+    [24, '24.00 HR'],
+    [23.9999, '24.00 HR'],
   ])('duration %p reads as %p', (duration, text) => {
     expect(PermissionModel.fromJson(permissionJson({ duration })).durationText).toBe(text);
   });
@@ -61,6 +64,9 @@ describe('reading permissions', () => {
     ['"duration" a text', { duration: '1.5' }],
     ['"early_exit" missing', { early_exit: undefined }],
     ['"employee_id" a text', { employee_id: '12' }],
+    ['"id" too large to write back', { id: 1e21 }],
+    ['"id" past the exact whole numbers', { id: 9007199254740994 }],
+    ['"duration" too large to count in minutes', { duration: 1e308 }],
   ])('%s fails the reply', (_label, extra) => {
     expect(() => PermissionModel.fromJson(permissionJson(extra))).toThrow();
   });
@@ -138,7 +144,9 @@ describe('server requests', () => {
     await repo.getPermissionsPage('tok', server.url, { page: '/rest_api/v2/permissions?page=2&approvel=true' });
     expect(last().query).toBe('page=2&approvel=true');
     const count = server.requests.length;
-    expect((await repo.getPermissionsPage('tok', server.url, { page: 'http://elsewhere.example/p?page=2' })).ok).toBe(false);
+    // Joined to a server address without a port, this link would reach the recording server.
+    const elsewhere = `:${new URL(server.url).port}/rest_api/v2/permissions?page=2`;
+    expect((await repo.getPermissionsPage('tok', 'http://127.0.0.1', { page: elsewhere })).ok).toBe(false);
     expect(server.requests).toHaveLength(count);
   });
 

@@ -5,8 +5,8 @@ import {
   asObject,
   FormatError,
   type JsonObject,
-  jsonTypeOf,
   readBool,
+  readHoursNumber,
   readInt,
   readRequiredText,
 } from '../../../../../core/utils/json_read';
@@ -28,10 +28,7 @@ function readNullable<T>(obj: JsonObject, key: string, read: (o: JsonObject, k: 
 function readDuration(obj: JsonObject, key: string): TimeOfDay {
   const value = obj[key];
   if (value === undefined || value === null) return { hour: 0, minute: 0 };
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatError(`Expected a number at "${key}" but found ${jsonTypeOf(value)}`);
-  }
-  return DateParser.instance.convertNumberToTimeOfDay(value);
+  return DateParser.instance.convertNumberToTimeOfDay(readHoursNumber(obj, key));
 }
 
 /**

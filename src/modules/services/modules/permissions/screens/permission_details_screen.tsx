@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../core/services/localization';
-import { RequestDetailsFrame, WorkflowButtonsRow } from '../../../framework/request_details_frame';
-import { RefuseReasonDialog, RefuseReasonDialogHost } from '../../leaves/components/leaves_components/refuse_reason_dialog';
+import { RequestDetailsFrame } from '../../../framework/request_details_frame';
+import { RefuseReasonDialogHost } from '../../leaves/components/leaves_components/refuse_reason_dialog';
+import { PermissionDetailsButtonsComponent } from '../components/permission_details_buttons_component';
 import { PermissionDetailsComponent } from '../components/permission_details_component';
 import { permissionsRequestType } from '../viewmodels/permissions_request_type';
 
@@ -13,7 +14,7 @@ export function PermissionDetailsScreen(): ReactElement {
       title={tr().permissionDetails}
       type={permissionsRequestType}
       details={<PermissionDetailsComponent />}
-      buttons={(buttons) => <WorkflowButtonsRow type={permissionsRequestType} buttons={buttons} askReason={RefuseReasonDialog.show} />}
+      buttons={(buttons) => <PermissionDetailsButtonsComponent buttons={buttons} />}
       overlay={<RefuseReasonDialogHost />}
     />
   );

@@ -53,6 +53,24 @@ describe('the editor lines in memory', () => {
     expect(changes).toBe(4);
   });
 
+  it('an edited unsaved timesheet line keeps its identity (edit both of two equal lines, then delete one)', () => {
+    const lines = new TimesheetLinesNotifier();
+    addLine(lines);
+    addLine(lines);
+    for (const index of [0, 1]) {
+      const edit = new TimesheetLineEditor(lines, day, index);
+      edit.description.set('Edited');
+      edit.time.set({ hour: 3, minute: 0 });
+      expect(edit.save()).toBe(true);
+    }
+    expect(lines.value.map((line) => line.description)).toEqual(['Edited', 'Edited']);
+    expect(lines.value[0].equals(lines.value[1])).toBe(false);
+
+    lines.remove(lines.value[1]);
+    expect(lines.value).toHaveLength(1);
+    expect(lines.value[0].description).toBe('Edited');
+  });
+
   it('changing a line from the server keeps its id, and the delete is by equality', () => {
     const server = new TimesheetLineModel(11, null, day, { hour: 1, minute: 0 }, website, null, 'Old');
     const lines = new TimesheetLinesNotifier([server]);

@@ -71,6 +71,9 @@ describe('reading a timesheet', () => {
     ['"total_hours" as text', { total_hours: '8' }],
     ['"state_name" missing', { state_name: undefined }],
     ['"lines" as an object', { lines: {} }],
+    ['"id" too large to write back', { id: 1e21 }],
+    ['"id" past the exact whole numbers', { id: 9007199254740994 }],
+    ['"total_hours" too large to count in minutes', { total_hours: 1e308 }],
   ])('fails on %s', (_what, changes) => {
     expect(() => TimesheetModel.fromMap(timesheet(changes))).toThrow(FormatError);
   });
@@ -90,8 +93,16 @@ describe('reading a line', () => {
     [null, 0, 0],
     [8.1, 8, 6],
     [7.08, 7, 5],
+    [24, 24, 0],
+    [25.5, 25, 30],
+    [23.9999, 24, 0],
   ])('"time" %p is %i hours %i minutes', (time, hour, minute) => {
     expect(TimesheetLineModel.fromMap(line({ time })).time).toEqual({ hour, minute });
+  });
+
+  it('a line of a day or more goes back whole', () => {
+    expect(TimesheetLineModel.fromMap(line({ time: 24 })).toMap().time).toBe('24.00');
+    expect(TimesheetLineModel.fromMap(line({ time: 25.5 })).toMap().time).toBe('25.30');
   });
 
   it('has no task when "task_id" is false, whatever "task_name" holds', () => {
@@ -106,6 +117,10 @@ describe('reading a line', () => {
     ['"time" as text', { time: '07.30' }],
     ['"description" null', { description: null }],
     ['"id" as text', { id: '11' }],
+    ['"id" past the exact whole numbers', { id: 2 ** 53 }],
+    ['"time" missing', { time: undefined }],
+    ['"time" too large to count in minutes', { time: 1e308 }],
+    ['"project_id" too large to write back', { project_id: 1e21 }],
   ])('fails on %s', (_what, changes) => {
     expect(() => TimesheetLineModel.fromMap(line(changes))).toThrow(FormatError);
   });

@@ -1,5 +1,5 @@
 import { DateParser, type TimeOfDay } from '../../../../../core/services/date_parser';
-import { FormatError, type JsonObject, jsonTypeOf } from '../../../../../core/utils/json_read';
+import { FormatError, type JsonObject, jsonTypeOf, readHoursNumber } from '../../../../../core/utils/json_read';
 import { readTimesheetDate } from '../utils/timesheet_dates';
 import { ProjectModel } from './project_model';
 import { TaskModel } from './task_model';
@@ -16,13 +16,10 @@ export interface TimesheetLineMap {
   description: string;
 }
 
+/** "time" must be there: null is no time, otherwise a number of hours. */
 function readTime(map: JsonObject): TimeOfDay {
-  const value = map.time;
-  if (value === null || value === undefined) return { hour: 0, minute: 0 };
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatError(`Expected a number at "time" but found ${jsonTypeOf(value)}`);
-  }
-  return DateParser.instance.convertNumberToTimeOfDay(value);
+  if (map.time === null) return { hour: 0, minute: 0 };
+  return DateParser.instance.convertNumberToTimeOfDay(readHoursNumber(map, 'time'));
 }
 
 function readTask(map: JsonObject): TaskModel | null {
@@ -52,7 +49,7 @@ export class TimesheetLineModel {
 
   static fromMap(map: JsonObject): TimesheetLineModel {
     const id = map.id;
-    if (id !== null && id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) {
+    if (id !== null && id !== undefined && !(typeof id === 'number' && Number.isSafeInteger(id))) {
       throw new FormatError(`Expected a whole number at "id" but found ${jsonTypeOf(id)}`);
     }
     const description = map.description;

@@ -3,7 +3,7 @@ import {
   type JsonObject,
   jsonTypeOf,
   readInt,
-  readReal,
+  readHoursNumber,
   readRequiredText,
 } from '../../../../../core/utils/json_read';
 import { readRecordList } from '../../../framework/record_readers';
@@ -20,7 +20,7 @@ function readEmployeeName(map: JsonObject): string | null {
 function checkEmployeeId(map: JsonObject): void {
   const value = map.employee_id;
   if (value === undefined || value === null) return;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new FormatError(`Expected a whole number at "employee_id" but found ${jsonTypeOf(value)}`);
   }
 }
@@ -49,7 +49,7 @@ export class TimesheetModel {
       readTimesheetDate(map, 'start_date'),
       readTimesheetDate(map, 'end_date'),
       readRequiredText(map, 'period'),
-      readReal(map, 'total_hours'),
+      readHoursNumber(map, 'total_hours'),
       readEmployeeName(map),
       readRecordList(map, 'lines', TimesheetLineModel.fromMap),
     );

@@ -44,7 +44,7 @@ export function CreateTimesheetScreen(): ReactElement {
         testID="timesheet-date-to"
         title={tr().timesheetDateTo}
         value={fields.to}
-        validator={FormRules.notBefore(fields.from, 'dateTime')}
+        validator={FormRules.notBefore(fields.from, 'day')}
       />
       {gap}
       <CreatedLinesComponent timesheetDate={from} linesNotifier={fields.lines} />

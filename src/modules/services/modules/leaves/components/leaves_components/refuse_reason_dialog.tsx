@@ -13,26 +13,28 @@ import { TitledTextFieldItem } from '../../../../widgets/titled_textfield_item';
 
 type Answer = (reason: string | undefined) => void;
 
-let openDialog: ((answer: Answer) => void) | undefined;
+/** The hosts of the details screens on the stack, oldest first; the newest is the shown screen's. */
+const hosts: ((answer: Answer) => void)[] = [];
 
 /** The refusal-reason dialog of the leave and permission details. */
 export const RefuseReasonDialog = {
   /** The reason trimmed of outer blanks, or nothing when cancelled or dismissed. */
   show(): Promise<string | undefined> {
-    const open = openDialog;
+    const open = hosts[hosts.length - 1];
     if (!open) return Promise.resolve(undefined);
     return new Promise((resolve) => open(resolve));
   },
 };
 
-/** Where the dialog is drawn; the details frame holds one. */
+/** Where the dialog is drawn; each details frame holds one, and closing one leaves the others working. */
 export function RefuseReasonDialogHost(): ReactElement | null {
   const [answer, setAnswer] = useState<Answer | undefined>(undefined);
   useEffect(() => {
     const open = (next: Answer) => setAnswer(() => next);
-    openDialog = open;
+    hosts.push(open);
     return () => {
-      if (openDialog === open) openDialog = undefined;
+      const index = hosts.lastIndexOf(open);
+      if (index >= 0) hosts.splice(index, 1);
     };
   }, []);
   if (!answer) return null;

@@ -39,6 +39,10 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
   const t = tr();
   const dates = DateParser.instance;
   const gap = <View style={{ height: sizes.vPaddingSmallest }} />;
+  // What the payment-transfer block shows in its dropdowns is not repeated below it.
+  const atFinance = overtime.stateName === 'financial_manager';
+  const refsInBlock = overtime.stateName === 'executive_office' && overtime.transferType === 'accounting';
+  const ruleInBlock = atFinance && overtime.transferType === 'payroll';
   const row = (title: string, value: string, testID?: string): ReactElement => (
     <View>
       {gap}
@@ -65,10 +69,10 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
               <TitledDetailRowItem title={t.overtimePlace} value={getOvertimePlaceText(overtime.overtimePlace)} />
             ) : null}
             {row(t.overtimeReason, overtime.reason)}
-            {overtime.transferType ? row(t.overtimeTransferType, getOvertimeTranferTypeText(overtime.transferType), 'overtime_transfer_type') : null}
-            {overtime.benefitsDiscounts ? row(t.overtimeBenefitDiscount, overtime.benefitsDiscounts.name, 'overtime_rule') : null}
-            {overtime.account ? row(t.overtimeAccount, overtime.account.name, 'overtime_account') : null}
-            {overtime.journal ? row(t.overtimeJournal, overtime.journal.name, 'overtime_journal') : null}
+            {overtime.transferType && !atFinance ? row(t.overtimeTransferType, getOvertimeTranferTypeText(overtime.transferType), 'overtime_transfer_type') : null}
+            {overtime.benefitsDiscounts && !ruleInBlock ? row(t.overtimeBenefitDiscount, overtime.benefitsDiscounts.name, 'overtime_rule') : null}
+            {overtime.account && !refsInBlock ? row(t.overtimeAccount, overtime.account.name, 'overtime_account') : null}
+            {overtime.journal && !refsInBlock ? row(t.overtimeJournal, overtime.journal.name, 'overtime_journal') : null}
           </View>
         }
       />

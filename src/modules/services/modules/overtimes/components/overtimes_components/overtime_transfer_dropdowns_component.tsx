@@ -37,7 +37,7 @@ export function OvertimeTransferDropdownsComponent({ overtime, stage, saveTransf
       new TransferAssignment(stage, overtime.transferType, {
         load: (type) => void transfers.getOvertimeTransfers(type),
         save: (choice) => saveTransfer(transferUpdateParams(overtime, choice)),
-      }),
+      }, { rule: overtime.benefitsDiscounts, account: overtime.account, journal: overtime.journal }),
   );
 
   useEffect(() => {
@@ -63,6 +63,7 @@ export function OvertimeTransferDropdownsComponent({ overtime, stage, saveTransf
         <TitledDropdownFormFieldItem<TransferType>
           titleWidget={title(t.overtimeTransferType)}
           hint={t.selectAnItem}
+          value={assignment.chosenType}
           items={transferTypes}
           itemLabel={(type) => getOvertimeTranferTypeText(type)}
           onChanged={(type) => act(() => assignment.chooseType(type))()}
@@ -75,6 +76,7 @@ export function OvertimeTransferDropdownsComponent({ overtime, stage, saveTransf
           <TitledDropdownFormFieldItem<TransferModel>
             titleWidget={null}
             hint={t.selectAnItem}
+            value={assignment.account}
             items={lists?.account ?? []}
             itemLabel={(item) => item.name}
             isSameItem={sameRef}
@@ -85,6 +87,7 @@ export function OvertimeTransferDropdownsComponent({ overtime, stage, saveTransf
           <TitledDropdownFormFieldItem<TransferModel>
             titleWidget={null}
             hint={t.selectAnItem}
+            value={assignment.journal}
             items={lists?.journal ?? []}
             itemLabel={(item) => item.name}
             isSameItem={sameRef}
