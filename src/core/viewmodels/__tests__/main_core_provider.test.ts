@@ -213,6 +213,36 @@ describe('sign-out', () => {
     expect(userRepo.authToken).toBe(signInAgain ? 'NEW-T0KEN' : '');
   });
 
+  test("a sign-in that begins while the earlier sign-out still waits keeps its push token, though its login answer comes after the sign-out's", async () => {
+    const { userRepo } = await setUp(server.url);
+    await userRepo.getAuthToken();
+    const events: string[] = [];
+    const core = new MainCoreProvider(createContainer(), {
+      userRepo,
+      authRepo: {
+        validateAuth: jest.fn(),
+        refreshExpiredToken: jest.fn(),
+        logout: async (token) => {
+          events.push(`logout with ${token}`);
+          return true;
+        },
+      },
+      connectivity: { checkIfConnected: async () => true },
+      push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
+      location: {} as LocationServicePort,
+    });
+    let release: () => void = () => undefined;
+    const checkout = new Promise<void>((resolve) => (release = resolve));
+    await core.logoutUser({ tellServerAfter: checkout });
+
+    // The new sign-in has asked for the push token and its login is in flight: no token held yet.
+    await core.beginSignIn();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(userRepo.authToken).toBe('');
+    expect(events).toEqual([`logout with ${OLD_TOKEN}`]);
+  });
+
   test.each([
     ['the push-token deletion never settles', { push: true, clear: false }],
     ['emptying the encrypted store never settles', { push: false, clear: true }],
