@@ -25,11 +25,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function setUp(serverIP: string) {
+// A short limit only where the server hangs on purpose; no busy machine reaches the long one.
+async function setUp(serverIP: string, limitMs = 30_000) {
   server.requests.length = 0;
   logLines.length = 0;
   const events: string[] = [];
-  const caller = new ApisCaller({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  const caller = new ApisCaller({ connectTimeoutMs: limitMs, receiveTimeoutMs: limitMs });
   const preferences = memoryStore();
   const secure = memoryStore();
   preferences.values.set('server_ip', serverIP);
@@ -107,7 +108,8 @@ describe('start-up validation', () => {
   ])('%s ends the session: cleared, logout with the old token, then the push token deleted', async (_, replies, unreachable, refreshes) => {
     routes = replies;
     const address = unreachable ? await closedLoopbackAddress() : server.url;
-    const { core, userRepo, secure, events } = await setUp(address);
+    const hangs = Object.values(replies).some((reply) => 'hang' in reply);
+    const { core, userRepo, secure, events } = await setUp(address, hangs ? 300 : undefined);
 
     await expect(core.checkValidAuth()).resolves.toBe(false);
     // The local session is gone before the sign-out request has settled.

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppState, type AppStateStatus } from 'react-native';
+import { setLogSink } from '../../../../core/utils/logger';
 import { backgroundWork, BACKGROUND_HOLD_CHECK_MS } from '../background_work';
 
 type Executor = (body: { data?: unknown; error: { message: string } | null }) => Promise<void>;
@@ -23,6 +24,8 @@ jest.mock('expo-background-task', () => ({
 }));
 
 beforeAll(() => {
+  // Positions without a tracker are logged; the test output stays free of them.
+  setLogSink(() => undefined);
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     changeListeners.push(listener as (state: AppStateStatus) => void);
