@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 // The background position task, for a browser (a device defines it at the entry).
 import './modules/home/services/background_location_task';
+import { FeatureRegistry } from './core/features/feature_registry';
 import { useAppTheme } from './core/hooks/use_app_theme';
 import { AppRouter, useAppLanguage } from './core/routing/app_router';
 import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
@@ -14,14 +15,21 @@ import { ServicesInitializer } from './core/services/init_services/services_init
 import { ShellLoader } from './core/services/init_services/shell_loader';
 import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
 import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
+import type { Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
 import { textFonts } from './core/styles/font_loader';
 import { log } from './core/utils/logger';
 import { ToastHost } from './core/widgets/toast_host';
+import { joinFeatures } from './features';
 
 /** Connects the navigator to the navigation service; the entry calls it once this module is in. */
-export function bindShell(): void {
+export function bindShell(container: Container): void {
   bindNavigator(AppRouter.resolveName);
+  // A browser's features join here (a device's at the entry), and their start hooks run now.
+  if (Platform.OS === 'web') {
+    joinFeatures();
+    FeatureRegistry.started(container);
+  }
 }
 
 const APP_TITLE = 'Tarvo SS';

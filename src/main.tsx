@@ -12,7 +12,7 @@ import { StartUpSplash } from './core/screens/start_up_splash';
 import { createContainer, readHolder, type Container } from './core/state/container';
 import { log } from './core/utils/logger';
 import { mainCoreProvider } from './core/viewmodels/main_core_provider';
-import { joinFeatures } from './features';
+import { joinFeaturesAtEntry } from './features_at_entry';
 
 /**
  * Browser builds for tests: a sign-out through the session core, as the account tab does it, and
@@ -34,9 +34,9 @@ function installWebTestHooks(container: Container): void {
 let shellElement: (() => React.JSX.Element) | undefined;
 const shellListeners = new Set<() => void>();
 
-function loadShell(): Promise<void> {
+function loadShell(container: Container): Promise<void> {
   return import('./app_shell').then((shell) => {
-    shell.bindShell();
+    shell.bindShell(container);
     shellElement = () => <shell.MyApp />;
     for (const listener of [...shellListeners]) listener();
   });
@@ -67,8 +67,8 @@ function StartUp(): React.JSX.Element {
 /** The process entry. */
 export function main(): void {
   const container = createContainer();
-  joinFeatures();
-  ShellLoader.setLoader(loadShell);
+  joinFeaturesAtEntry();
+  ShellLoader.setLoader(() => loadShell(container));
   try {
     registerBackgroundMessageHandler();
   } catch (error) {

@@ -130,14 +130,15 @@ function createSplashProvider(container: Container): SplashProvider {
       await NavigationService.pushReplacementAll(name, args);
       ShellLoader.show();
     },
-    initializeData: () => {
+    initializeData: async () => {
       // The shell and the screens the splash may open load during its wait, once the probe no
-      // longer competes.
-      ShellLoader.load().then(
-        () => preloadLazy(NEXT_SCREENS),
+      // longer competes; the session check follows with the shell in (a browser's features join
+      // with it).
+      const shell = ShellLoader.load().then(
+        () => void preloadLazy(NEXT_SCREENS),
         (error: unknown) => log(`Loading the application shell failed: ${String(error)}`),
       );
-      return ServicesInitializer.instance.initializeData();
+      await Promise.all([ServicesInitializer.instance.initializeData(), shell]);
     },
     storageReady: () => StorageService.instance.whenReady(),
     handleLaunchMessage: () => FirebaseMessagingService.instance.getInitialMessage(),
