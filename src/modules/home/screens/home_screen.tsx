@@ -1,4 +1,4 @@
-import { memo, type ComponentType, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PopUpPage } from '../../../core/components/pop_up_page';
 import { ScreenErrorBoundary } from '../../../core/components/screen_error_boundary';
@@ -24,28 +24,43 @@ const BuiltTab = memo(function BuiltTab({ index }: { readonly index: number; rea
   );
 });
 
+/** False until the first frame of the screen has been drawn. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /**
  * Route "/home": the four tabs stay mounted (each keeps its state); only the selected one shows.
- * Each tab is built once and again only when the language changes, never on a change of tab.
+ * Each tab is built once and again only when the language changes, never on a change of tab. The
+ * hidden tabs are built after the first frame, so the selected one draws and loads its data first.
  */
 export function HomeScreen(): ReactElement {
   const container = useContainer();
   const selectedIndex = useWatch(homeNavIndexProvider);
+  const [firstIndex] = useState(selectedIndex);
+  const allBuilt = useAfterFirstFrame();
   const language = getCurrentLanguage();
   return (
     <PopUpPage
       testID="home-screen"
       body={
         <View style={styles.stack}>
-          {tabScreens.map((_tab, index) => (
-            <View
-              key={index}
-              testID={`home-tab-${index}`}
-              style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
-            >
-              <BuiltTab index={index} language={language} />
-            </View>
-          ))}
+          {tabScreens.map((_tab, index) =>
+            allBuilt || index === firstIndex || index === selectedIndex ? (
+              <View
+                key={index}
+                testID={`home-tab-${index}`}
+                style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
+              >
+                <BuiltTab index={index} language={language} />
+              </View>
+            ) : null,
+          )}
         </View>
       }
       bottomNavBar={bottomNavBarComponent(selectedIndex, (index) => container.set(homeNavIndexProvider, index))}
