@@ -24,12 +24,29 @@ const BuiltTab = memo(function BuiltTab({ index }: { readonly index: number; rea
   );
 });
 
-/** False until the first frame of the screen has been drawn. */
+/** Runs `run` once the thread is idle (at most 1 s later); returns the function that cancels it. */
+function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
+  if (typeof request !== 'function' || typeof cancel !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = request(run, { timeout: 1000 });
+  return () => cancel(idle);
+}
+
+/** False until the first frame of the screen has been drawn and the thread has been idle. */
 function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    let cancelIdle: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle?.();
+    };
   }, []);
   return drawn;
 }
