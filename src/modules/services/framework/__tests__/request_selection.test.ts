@@ -23,13 +23,20 @@ interface Rec {
 }
 interface Save {
   readonly id?: number;
-  readonly stay?: boolean;
+}
+
+class Page {
+  constructor(readonly records: readonly Rec[] = []) {}
+  readonly next = undefined;
+  append(page: Page): Page {
+    return new Page([...this.records, ...page.records]);
+  }
 }
 
 const rec = (id: number, copy: string, stateName = 'draft'): Rec => ({ id, stateName, copy });
 
 /** Every call waits until the test answers it. */
-class FakeRepo implements RequestRepoPort<Rec, string[], Save> {
+class FakeRepo implements RequestRepoPort<Rec, Page, Save> {
   readonly waiting: { call: string; resolve: (value: FailureOr<unknown>) => void }[] = [];
   private pending<T>(call: string): Promise<FailureOr<T>> {
     return new Promise((resolve) => this.waiting.push({ call, resolve: resolve as (value: FailureOr<unknown>) => void }));
@@ -43,7 +50,7 @@ class FakeRepo implements RequestRepoPort<Rec, string[], Save> {
     return this.waiting.map((w) => w.call);
   }
   getPage(_t: string, _s: string, list: string) {
-    return this.pending<string[]>(`first ${list}`);
+    return this.pending<Page>(`first ${list}`);
   }
   create() {
     return this.pending<Rec>('create');
@@ -59,17 +66,15 @@ class FakeRepo implements RequestRepoPort<Rec, string[], Save> {
   }
 }
 
-const repoDef = holder<RequestRepoPort<Rec, string[], Save>>('fakeRequestRepo', () => new FakeRepo());
-const type = defineRequestType<Rec, string[], Save>({
+const repoDef = holder<RequestRepoPort<Rec, Page, Save>>('fakeRequestRepo', () => new FakeRepo());
+const type = defineRequestType<Rec, Page, Save>({
   name: 'things',
   lists: ['own', 'approval'],
-  page: { nextOf: () => undefined, append: (a, b) => [...a, ...b], isEmpty: (p) => p.length === 0, emptyFirstPageIsOwnCase: false },
+  emptyFirstPageIsOwnCase: false,
   repo: repoDef,
   workflowModelCode: '9',
   refuseButtonNames: [],
   routes: { details: '/things/details', create: '/things/create' },
-  saveLands: (save) => (save.stay ? 'stay' : 'details'),
-  stateNames: { list: 'ThingsState', save: 'CreateThingState', delete: 'DeleteThingState', submit: 'SubmitThingState' },
 });
 
 const flush = async () => {
@@ -111,8 +116,8 @@ function setUp(stack: string[]) {
   overrideHolder(container, servicesRepo, services as unknown as ServicesRepo);
   // The list tabs keep the lists.
   for (const def of Object.values(type.lists)) retainHolder(container, def!);
-  repo.answer('first own', success([]));
-  repo.answer('first approval', success([]));
+  repo.answer('first own', success(new Page()));
+  repo.answer('first approval', success(new Page()));
   return { container, repo, services };
 }
 
@@ -234,7 +239,7 @@ describe('workflow buttons', () => {
     services.executeWorkflowButton.mockImplementation(async () => success(true as const));
     showSelection(container, rec(5, 'before'));
     const save = readHolder(container, type.save);
-    const saving = save.save({ id: 5, stay: true }, true);
+    const saving = save.save({ id: 5 }, true, { lands: 'stay' });
     // The approver presses a button before the transfer's PUT answers.
     const submit = readHolder(container, type.submit);
     const running = submit.submit(1, 5);
@@ -253,7 +258,7 @@ describe('workflow buttons', () => {
     const { container, repo } = setUp(['/home', '/things', '/things/details']);
     showSelection(container, rec(5, 'before'));
     const save = readHolder(container, type.save);
-    const saving = save.save({ id: 5, stay: true }, true);
+    const saving = save.save({ id: 5 }, true, { lands: 'stay' });
     repo.answer('update 5', success(rec(5, 'transfer saved')));
     await answerReloads(repo);
     await saving;

@@ -13,4 +13,13 @@ export class OvertimesListModel {
     const { next, records } = readRecordPage(value, 'overtimes', OvertimeModel.fromJson);
     return new OvertimesListModel(next, records);
   }
+
+  get records(): readonly OvertimeModel[] {
+    return this.overtimes;
+  }
+
+  /** These overtimes followed by the page's, with the page's next link. */
+  append(page: OvertimesListModel): OvertimesListModel {
+    return new OvertimesListModel(page.next, [...this.overtimes, ...page.overtimes]);
+  }
 }

@@ -15,6 +15,10 @@ export class PermissionsListModel {
     return new PermissionsListModel(next, records);
   }
 
+  get records(): readonly PermissionModel[] {
+    return this.permissions;
+  }
+
   /** These permissions followed by the page's, with the page's next link. */
   append(page: PermissionsListModel): PermissionsListModel {
     return new PermissionsListModel(page.next, [...this.permissions, ...page.permissions]);

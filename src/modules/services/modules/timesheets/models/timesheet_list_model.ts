@@ -15,6 +15,10 @@ export class TimesheetListModel {
     return new TimesheetListModel(next, records);
   }
 
+  get records(): readonly TimesheetModel[] {
+    return this.timesheets;
+  }
+
   /** The pages so far followed by `page`, with `page`'s next link. */
   append(page: TimesheetListModel): TimesheetListModel {
     return new TimesheetListModel(page.next, [...this.timesheets, ...page.timesheets]);

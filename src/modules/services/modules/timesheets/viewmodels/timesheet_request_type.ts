@@ -11,16 +11,10 @@ import { timesheetRepo } from '../repos/timesheet_repo';
 export const timesheetRequestType = defineRequestType<TimesheetModel, TimesheetListModel, CreateTimesheetParams>({
   name: 'timesheet',
   lists: ['own', 'approval'],
-  page: {
-    nextOf: (page) => page.next,
-    append: (current, page) => current.append(page),
-    isEmpty: (page) => page.timesheets.length === 0,
-    emptyFirstPageIsOwnCase: true,
-  },
+  emptyFirstPageIsOwnCase: true,
   repo: timesheetRepo,
   workflowModelCode: '1',
   refuseButtonNames: [],
   routes: { details: '/timesheet/timesheet_details', create: '/timesheet/create_timesheet' },
-  saveLands: () => 'details',
-  stateNames: { list: 'TimesheetState', save: 'CreateTimesheetState', delete: 'DeleteTimesheetState', submit: 'SubmitTimesheetState' },
 });
+
