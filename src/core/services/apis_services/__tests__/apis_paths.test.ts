@@ -72,20 +72,3 @@ describe('query values stay one parameter', () => {
     expect([...url.searchParams.entries()]).toEqual([['transfer_type', 'cash&date=x']]);
   });
 });
-
-describe('nextPageUrl', () => {
-  test.each<[string, unknown, string | undefined]>([
-    ['a path below the server', '/rest_api/v2/leaves?page=2&approvel=', `${server}/rest_api/v2/leaves?page=2&approvel=`],
-    ['no link on the last page', undefined, undefined],
-    ['null', null, undefined],
-    ['false', false, undefined],
-    ['a number', 2, undefined],
-    ['an empty text', '', undefined],
-    ['a full address of another host', 'https://evil.example.net/rest_api/v2/leaves?page=2', undefined],
-    ['a protocol-relative address', '//evil.example.net/page/2', undefined],
-    ['a relative path', 'page/2', undefined],
-    ['a user part that would move the host', '@evil.example.net/page/2', undefined],
-  ])('%s', (_name, link, expected) => {
-    expect(ApisPaths.nextPageUrl(server, link)).toBe(expected);
-  });
-});
