@@ -7,7 +7,7 @@ import { LeavesUtils } from '../modules/leaves/utils/leaves_utils';
 import type { RequestRecord, RequestTypeHolders } from './request_type';
 
 export interface RequestCardActions {
-  /** A tap: the record's details (step 4). */
+  /** A tap: selects the record and shows its details. */
   readonly open: () => void;
   /** A long press, only for a record whose state allows it: Open, Update, Remove. */
   readonly onLongPress: (() => void) | undefined;

@@ -54,8 +54,12 @@ export interface RequestRepoPort<R, P, S> {
 
 /** Everything that differs between request types. */
 export interface RequestTypeDescriptor<R extends RequestRecord, P extends RequestPage<R, P>, S> {
-  /** The holders' name prefix ("leaves" → "leavesProvider", ...). */
+  /** The lists' holder names' prefix ("leaves" → "leavesProvider", "leavesApprovalProvider"). */
   readonly name: string;
+  /** One record's name in the other holders' names ("Leave" → "selectedLeaveProvider", "leaveWorkflowProvider"). */
+  readonly recordName: string;
+  /** The pagers' name prefix ("overtime" → "overtimeScrollViewModel"); the lists' prefix when not given. */
+  readonly scrollName?: string;
   /** The type's lists, in reload order (own first). */
   readonly lists: readonly ListKind[];
   /** An empty first page is a state of its own (`emptyData`) rather than data without records. */
@@ -356,6 +360,9 @@ export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPa
 export function defineRequestType<R extends RequestRecord, P extends RequestPage<R, P>, S>(descriptor: RequestTypeDescriptor<R, P, S>): RequestTypeHolders<R, P, S> {
   const scoped = { autoDispose: true, scope: 'session' } as const;
   const n = descriptor.name;
+  const one = descriptor.recordName;
+  const lowerOne = one.charAt(0).toLowerCase() + one.slice(1);
+  const scroll = descriptor.scrollName ?? n;
   const lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>> = {};
   const pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>> = {};
   const suffix: Record<ListKind, string> = { own: '', approval: 'Approval', done: 'Done' };
@@ -366,12 +373,12 @@ export function defineRequestType<R extends RequestRecord, P extends RequestPage
       scoped,
     );
     lists[kind] = listDef;
-    pagers[kind] = holderFamily(`${n}${suffix[kind]}ScrollViewModel`, (c, _controller: ScrollController) => new ListPager(readHolder(c, listDef)), scoped);
+    pagers[kind] = holderFamily(`${scroll}${suffix[kind]}ScrollViewModel`, (c, _controller: ScrollController) => new ListPager(readHolder(c, listDef)), scoped);
   }
-  const selected = holder(`selected${n}Provider`, (c) => new ValueNotifier<R | undefined>(c, undefined), scoped);
+  const selected = holder(`selected${one}Provider`, (c) => new ValueNotifier<R | undefined>(c, undefined), scoped);
   const base: TypeHolders<R, P, S> = { descriptor, lists, selected };
   const workflow = holder(
-    `${n}WorkflowProvider`,
+    `${lowerOne}WorkflowProvider`,
     (c) => {
       const selection = readHolder(c, selected);
       return new WatchingAsyncHolder<RecordWorkflow[]>(c, [selection.stateAtom, signedInUserAtom(c)], async () => {
@@ -387,9 +394,9 @@ export function defineRequestType<R extends RequestRecord, P extends RequestPage
   return {
     ...base,
     pagers,
-    save: holder(`create${n}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
-    remove: holder(`delete${n}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),
-    submit: holder(`submit${n}Provider`, (c) => new SubmitRequestNotifier<R, P, S>(c, base), scoped),
+    save: holder(`create${one}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
+    remove: holder(`delete${one}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),
+    submit: holder(`submit${one}Provider`, (c) => new SubmitRequestNotifier<R, P, S>(c, base), scoped),
     workflow,
     async openRecord(container, record) {
       const release = retainHolder(container, selected);

@@ -69,6 +69,7 @@ class FakeRepo implements RequestRepoPort<Rec, Page, Save> {
 const repoDef = holder<RequestRepoPort<Rec, Page, Save>>('fakeRequestRepo', () => new FakeRepo());
 const type = defineRequestType<Rec, Page, Save>({
   name: 'things',
+  recordName: 'Thing',
   lists: ['own', 'approval'],
   emptyFirstPageIsOwnCase: false,
   repo: repoDef,

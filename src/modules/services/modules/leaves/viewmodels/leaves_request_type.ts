@@ -7,6 +7,7 @@ import type { CreateLeaveParams } from './create_leave_provider/create_leave_par
 /** Leaves as a request type: what differs from the other types; every holder comes from it. */
 export const leavesRequestType = defineRequestType<LeaveModel, LeavesListModel, CreateLeaveParams>({
   name: 'leaves',
+  recordName: 'Leave',
   lists: ['own', 'approval', 'done'],
   emptyFirstPageIsOwnCase: false,
   repo: leavesRepo,

@@ -10,6 +10,7 @@ import type { CreateLoanParams } from './create_loan_provider/create_loan_params
  */
 export const loansRequestType = defineRequestType<LoanModel, LoansListModel, CreateLoanParams>({
   name: 'loans',
+  recordName: 'Loan',
   lists: ['own', 'approval'],
   emptyFirstPageIsOwnCase: false,
   repo: loansRepo,

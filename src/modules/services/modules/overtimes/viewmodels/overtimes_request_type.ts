@@ -10,6 +10,8 @@ import type { CreateOvertimeParams } from './create_overtime_provider/create_ove
  */
 export const overtimesRequestType = defineRequestType<OvertimeModel, OvertimesListModel, CreateOvertimeParams>({
   name: 'overtimes',
+  recordName: 'Overtime',
+  scrollName: 'overtime',
   lists: ['own', 'approval'],
   emptyFirstPageIsOwnCase: true,
   repo: overtimesRepo,

@@ -6,6 +6,7 @@ import { type CreatePermissionParams, permissionsRepo } from '../repos/permissio
 /** Permissions as a request type: what differs from the other types; every holder comes from it. */
 export const permissionsRequestType = defineRequestType<PermissionModel, PermissionsListModel, CreatePermissionParams>({
   name: 'permissions',
+  recordName: 'Permission',
   // No list of finished permissions.
   lists: ['own', 'approval'],
   emptyFirstPageIsOwnCase: true,

@@ -10,6 +10,7 @@ import { timesheetRepo } from '../repos/timesheet_repo';
  */
 export const timesheetRequestType = defineRequestType<TimesheetModel, TimesheetListModel, CreateTimesheetParams>({
   name: 'timesheet',
+  recordName: 'Timesheet',
   lists: ['own', 'approval'],
   emptyFirstPageIsOwnCase: true,
   repo: timesheetRepo,
