@@ -77,7 +77,7 @@ export function CreateTimesheetLineScreen({ args }: RouteScreenProps): ReactElem
               testID="timesheet-line-project"
               title={tr().timesheetProject}
               hint={tr().selectAnItem}
-              items={projects.kind === 'data' ? projects.projects : []}
+              items={projects.status === 'data' ? projects.value : []}
               itemLabel={(item) => item.name}
               value={project}
               isSameItem={sameById}
@@ -91,7 +91,7 @@ export function CreateTimesheetLineScreen({ args }: RouteScreenProps): ReactElem
                   testID="timesheet-line-task"
                   title={tr().timesheetTask}
                   hint={tr().selectAnItem}
-                  items={tasks.kind === 'data' ? tasks.tasks : []}
+                  items={tasks.status === 'data' ? tasks.value : []}
                   itemLabel={(item) => item.name}
                   value={task}
                   isSameItem={sameById}
