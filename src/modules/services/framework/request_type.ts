@@ -7,6 +7,7 @@
 import { DefaultFailure, failed, type FailureOr } from '../../../core/errors/failures';
 import { ListPager, ListStates, PagedListNotifier, type ListState } from '../../../core/paging/paged_list';
 import { NavigationService } from '../../../core/routing/navigation_service';
+import type { PlainRouteName } from '../../../core/routing/route_args';
 import { tr } from '../../../core/services/localization';
 import { ValueNotifier, WatchingAsyncHolder } from '../../../core/state/async_holder';
 import {
@@ -69,7 +70,7 @@ export interface RequestTypeDescriptor<R extends RequestRecord, P extends Reques
   readonly workflowModelCode: string;
   /** Buttons (by `name`, exact) that ask for a refusal reason first. */
   readonly refuseButtonNames: readonly string[];
-  readonly routes: { readonly details: string; readonly create: string };
+  readonly routes: { readonly details: PlainRouteName; readonly create: PlainRouteName };
 }
 
 /** Where a save lands: "details" replaces the form by the saved record's details; "stay" keeps the route. */

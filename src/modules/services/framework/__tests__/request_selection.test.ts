@@ -75,7 +75,7 @@ const type = defineRequestType<Rec, Page, Save>({
   repo: repoDef,
   workflowModelCode: '9',
   refuseButtonNames: [],
-  routes: { details: '/things/details', create: '/things/create' },
+  routes: { details: '/loans/loan_details', create: '/loans/create_loan' },
 });
 
 const flush = async () => {
@@ -139,8 +139,8 @@ async function answerReloads(repo: FakeRepo): Promise<void> {
 
 describe('a save whose form was left before the answer', () => {
   test.each([
-    ['back once: the list is on top', ['/home', '/things', '/things/create'], ['/home', '/things']],
-    ['back twice: the home shell is on top', ['/home', '/things', '/things/create'], ['/home']],
+    ['back once: the list is on top', ['/home', '/loans', '/loans/create_loan'], ['/home', '/loans']],
+    ['back twice: the home shell is on top', ['/home', '/loans', '/loans/create_loan'], ['/home']],
   ])('%s: no screen is replaced, the selection is released, the next "+" creates', async (_case, stack, left) => {
     const { container, repo } = setUp(stack);
     const leaveForm = showSelection(container);
@@ -164,7 +164,7 @@ describe('a save whose form was left before the answer', () => {
   });
 
   test('an update whose form was left refreshes the details below (the same record) and stays there', async () => {
-    const { container, repo } = setUp(['/home', '/things', '/things/details', '/things/create']);
+    const { container, repo } = setUp(['/home', '/loans', '/loans/loan_details', '/loans/create_loan']);
     showSelection(container, rec(5, 'old'));
     const save = readHolder(container, type.save);
     const detach = save.showForm();
@@ -174,22 +174,22 @@ describe('a save whose form was left before the answer', () => {
     repo.answer('update 5', success(rec(5, 'saved')));
     await answerReloads(repo);
     await saving;
-    expect(names()).toEqual(['/home', '/things', '/things/details']);
+    expect(names()).toEqual(['/home', '/loans', '/loans/loan_details']);
     expect(readHolder(container, type.selected).value?.copy).toBe('saved');
   });
 });
 
 describe('a save whose form is still shown', () => {
   test.each([
-    ['create from the list: the details replace the form', ['/home', '/things', '/things/create'], ['/home', '/things', '/things/details']],
-    ['"Update" on the details: back to those details, no second copy', ['/home', '/things', '/things/details', '/things/create'], ['/home', '/things', '/things/details']],
+    ['create from the list: the details replace the form', ['/home', '/loans', '/loans/create_loan'], ['/home', '/loans', '/loans/loan_details']],
+    ['"Update" on the details: back to those details, no second copy', ['/home', '/loans', '/loans/loan_details', '/loans/create_loan'], ['/home', '/loans', '/loans/loan_details']],
   ])('%s', async (_case, stack, after) => {
     const { container, repo } = setUp(stack);
-    showSelection(container, stack.includes('/things/details') ? rec(5, 'old') : undefined);
+    showSelection(container, stack.includes('/loans/loan_details') ? rec(5, 'old') : undefined);
     const save = readHolder(container, type.save);
     save.showForm();
-    const saving = save.save({ id: 5 }, stack.includes('/things/details'));
-    repo.answer(stack.includes('/things/details') ? 'update 5' : 'create', success(rec(5, 'saved')));
+    const saving = save.save({ id: 5 }, stack.includes('/loans/loan_details'));
+    repo.answer(stack.includes('/loans/loan_details') ? 'update 5' : 'create', success(rec(5, 'saved')));
     await answerReloads(repo);
     await saving;
     expect(names()).toEqual(after);
@@ -199,7 +199,7 @@ describe('a save whose form is still shown', () => {
 
 describe('workflow buttons', () => {
   test('no second workflow button run while one is in flight', async () => {
-    const { container, services } = setUp(['/home', '/things', '/things/details']);
+    const { container, services } = setUp(['/home', '/loans', '/loans/loan_details']);
     showSelection(container, rec(5, 'old'));
     const submit = readHolder(container, type.submit);
     void submit.submit(1, 5);
@@ -213,7 +213,7 @@ describe('workflow buttons', () => {
     ['the details were left: no selection is made again', false],
     ['another record was opened meanwhile: its selection stays', true],
   ])('%s; the success still shows and the lists reload', async (_case, openAnother) => {
-    const { container, repo, services } = setUp(['/home', '/things', '/things/details']);
+    const { container, repo, services } = setUp(['/home', '/loans', '/loans/loan_details']);
     let answerButton: (value: FailureOr<true>) => void = () => undefined;
     services.executeWorkflowButton.mockImplementation(() => new Promise((resolve) => (answerButton = resolve)));
     const leaveDetails = showSelection(container, rec(5, 'old'));
@@ -236,7 +236,7 @@ describe('workflow buttons', () => {
   });
 
   test('a late "stay" save (a payment transfer) never puts an older copy over the one a button fetched', async () => {
-    const { container, repo, services } = setUp(['/home', '/things', '/things/details']);
+    const { container, repo, services } = setUp(['/home', '/loans', '/loans/loan_details']);
     services.executeWorkflowButton.mockImplementation(async () => success(true as const));
     showSelection(container, rec(5, 'before'));
     const save = readHolder(container, type.save);
@@ -252,11 +252,11 @@ describe('workflow buttons', () => {
     await answerReloads(repo);
     await saving;
     expect(readHolder(container, type.selected).value).toEqual(rec(5, 'next stage', 'executive_office'));
-    expect(names()).toEqual(['/home', '/things', '/things/details']);
+    expect(names()).toEqual(['/home', '/loans', '/loans/loan_details']);
   });
 
   test('a "stay" save answered with nothing newer shown replaces the copy in place', async () => {
-    const { container, repo } = setUp(['/home', '/things', '/things/details']);
+    const { container, repo } = setUp(['/home', '/loans', '/loans/loan_details']);
     showSelection(container, rec(5, 'before'));
     const save = readHolder(container, type.save);
     const saving = save.save({ id: 5 }, true, { lands: 'stay' });
@@ -264,6 +264,6 @@ describe('workflow buttons', () => {
     await answerReloads(repo);
     await saving;
     expect(readHolder(container, type.selected).value?.copy).toBe('transfer saved');
-    expect(names()).toEqual(['/home', '/things', '/things/details']);
+    expect(names()).toEqual(['/home', '/loans', '/loans/loan_details']);
   });
 });
