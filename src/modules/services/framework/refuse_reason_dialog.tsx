@@ -6,6 +6,7 @@ import { ValueHolder } from '../../../core/forms/value_holder';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { getCurrentLanguage, tr } from '../../../core/services/localization';
 import { NavigationService } from '../../../core/routing/navigation_service';
+import { withOpacity } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
 import { fontFamilyFor } from '../../../core/styles/fonts';
 import { useSizes } from '../../../core/styles/use_sizes';
@@ -101,7 +102,7 @@ function RefuseReasonDialogView({ onClose }: { onClose: (reason: string | undefi
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: withOpacity(AppColors.black, 0.5), justifyContent: 'center', padding: 24 },
   dialog: { maxHeight: '80%', borderWidth: 1, borderColor: AppColors.grey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
