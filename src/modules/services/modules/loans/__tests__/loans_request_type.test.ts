@@ -3,7 +3,9 @@ import { LoanTypeModel } from '../models/loan_type_model';
 import { LoansListModel } from '../models/loans_list_model';
 import { loansRequestType } from '../viewmodels/loans_request_type';
 import { overtimesRequestType } from '../../overtimes/viewmodels/overtimes_request_type';
+import { OvertimeModel } from '../../overtimes/models/overtime_model';
 import { OvertimesListModel } from '../../overtimes/models/overtimes_list_model';
+import { overtimeJson } from '../../overtimes/__tests__/fixtures';
 
 jest.mock('../../../../../auth/repos/user_repo', () => ({
   userRepoProvider: { name: 'userRepoProvider', create: () => ({}), autoDispose: false, scope: 'app' },
@@ -46,6 +48,9 @@ describe('what loans and overtimes configure', () => {
   test('overtimes: code "6", an empty first page is its own case, a later page takes its next link', () => {
     const d = overtimesRequestType.descriptor;
     expect([d.lists, d.workflowModelCode, d.refuseButtonNames, d.emptyFirstPageIsOwnCase]).toEqual([['own', 'approval'], '6', [], true]);
-    expect(new OvertimesListModel('/p2', []).append(new OvertimesListModel(undefined, [])).next).toBeUndefined();
+    const one = OvertimeModel.fromJson(overtimeJson({ id: 1 }));
+    const two = OvertimeModel.fromJson(overtimeJson({ id: 2 }));
+    const joined = new OvertimesListModel('/p2', [one]).append(new OvertimesListModel(undefined, [two]));
+    expect([joined instanceof OvertimesListModel, joined.next, joined.overtimes]).toEqual([true, undefined, [one, two]]);
   });
 });
