@@ -15,7 +15,7 @@ type Resolve = (
 /* eslint-disable @typescript-eslint/no-require-imports */
 const metroConfig = require('../../../metro.config.js') as { resolver: { resolveRequest: Resolve } };
 const { UNUSED_EXPORTS, unusedExportNamedIn } = require('../../../metro/react_native_unused.js') as {
-  UNUSED_EXPORTS: Record<string, string>;
+  UNUSED_EXPORTS: Record<string, Record<string, string>>;
   unusedExportNamedIn: (filename: string, source: string, platform: string) => string | null;
 };
 const transformWorker = require('../../../metro/transform_worker.js') as {
@@ -35,21 +35,23 @@ function resolve(origin: string, moduleName: string, platform = 'android'): stri
 
 const indexFile = path.join(reactNative, 'index.js');
 const standIn = path.join(ROOT, 'metro/react_native_unused_stand_in.js');
+const leftOut = Object.entries(UNUSED_EXPORTS).flatMap(([index, getters]) =>
+  Object.entries(getters).map(([name, file]) => [path.join(ROOT, index), name, file] as const),
+);
 
 describe("React Native exports left out of the device bundle", () => {
-  const index = readFileSync(indexFile, 'utf8');
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-  it.each(Object.entries(UNUSED_EXPORTS))('%s is a getter of the index requiring %s, a module that exists', (name, file) => {
-    expect(index).toMatch(new RegExp(`get ${name}\\(\\) \\{[^}]*require\\('${escape(file)}'\\)`));
-    const base = path.join(reactNative, file);
+  it.each(leftOut)('%s has a getter %s requiring %s, a module that exists', (index, name, file) => {
+    expect(readFileSync(index, 'utf8')).toMatch(new RegExp(`get ${name}\\(\\)[^{]*\\{[^}]*require\\('${escape(file)}'\\)`));
+    const base = path.join(path.dirname(index), file);
     expect(['.js', '.android.js'].some((ext) => existsSync(base + ext))).toBe(true);
   });
 
-  it('gives the index the stand-in for each listed module on a device only', () => {
-    for (const file of Object.values(UNUSED_EXPORTS)) {
-      expect(resolve(indexFile, file)).toBe(standIn);
-      expect(resolve(indexFile, file, 'web')).toBe(passedThrough);
+  it('gives an index the stand-in for each of its listed modules on a device only', () => {
+    for (const [index, , file] of leftOut) {
+      expect(resolve(index, file)).toBe(standIn);
+      expect(resolve(index, file, 'web')).toBe(passedThrough);
     }
   });
 
@@ -57,6 +59,7 @@ describe("React Native exports left out of the device bundle", () => {
     [indexFile, './Libraries/Components/Touchable/TouchableOpacity'],
     [path.join(reactNative, 'Libraries/Components/Touchable/TouchableHighlight.js'), './Touchable'],
     [path.join(ROOT, 'src/main.tsx'), './Libraries/Components/Touchable/Touchable'],
+    [path.join(modules, '@react-native/virtualized-lists/index.js'), './Lists/VirtualizedList'],
   ])('resolves other requests as usual (%s: %s)', (origin, request) => {
     expect(resolve(origin, request)).toBe(passedThrough);
   });
@@ -64,8 +67,13 @@ describe("React Native exports left out of the device bundle", () => {
   it.each([
     ['src/x.tsx', "import { Touchable } from 'react-native';", 'android', 'Touchable'],
     ['node_modules/some-lib/index.js', 'var s = _rn.PushNotificationIOS;', 'android', 'PushNotificationIOS'],
-    ['src/x.tsx', "import { TouchableOpacity, SectionList } from 'react-native';", 'android', null],
+    ['src/x.tsx', "import { TouchableOpacity, FlatList, VirtualizedList } from 'react-native';", 'android', null],
     ['node_modules/react-native/index.js', 'get Touchable() {}', 'android', null],
+    ['node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js', '// SectionList', 'android', null],
+    ['src/x.tsx', 'const list = <SectionList sections={[]} />;', 'android', 'SectionList'],
+    ['node_modules/lib/a.js', '// a wrapper like FlatList, SectionList etc.\nscrollToTop();', 'android', null],
+    ['node_modules/lib/b.js', '/** see Touchable\n * and DrawerLayoutAndroid */ f(); // UTFSequence', 'android', null],
+    ['node_modules/lib/c.js', "fetch('http://x'); var t = _rn.Touchable; // Touchable", 'android', 'Touchable'],
     ['src/x.tsx', "import { Touchable } from 'react-native';", 'web', null],
   ])('a device source naming a left-out export is found (%s, %s, %s)', (file, source, platform, found) => {
     expect(unusedExportNamedIn(file, source, platform)).toBe(found);
