@@ -1,9 +1,9 @@
 import { atom } from 'jotai/vanilla';
 import type { PrimitiveAtom } from 'jotai/vanilla';
-import { userRepoProvider } from '../../auth/repos/user_repo';
 import { StorageService } from '../services/init_services/storage_service';
 import type { LanguageCode } from '../services/localization';
-import { holder, readHolder, StateNotifier, type Container } from '../state/container';
+import { holder, StateNotifier, type Container } from '../state/container';
+import { SessionPortRegistry } from '../state/session_port';
 import { log } from '../utils/logger';
 
 const LOCALE_KEY = 'locale';
@@ -35,7 +35,7 @@ export class AppLocaleNotifier extends StateNotifier<LanguageCode | null> {
     this._preferences = dependencies.preferences ?? StorageService.instance;
     this._changeBackendLanguage =
       dependencies.changeBackendLanguage ??
-      ((serverLanguage) => readHolder(container, userRepoProvider).changeUserLanguage(serverLanguage));
+      ((serverLanguage) => SessionPortRegistry.store(container).changeUserLanguage(serverLanguage));
   }
 
   /** Restores the saved language; called once at start-up once the preference store is open. */

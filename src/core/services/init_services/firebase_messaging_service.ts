@@ -1,7 +1,7 @@
-import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { describeError } from '../../errors/exceptions';
 import { FeatureRegistry } from '../../features/feature_registry';
-import { readHolder, type Container } from '../../state/container';
+import type { Container } from '../../state/container';
+import { SessionPortRegistry } from '../../state/session_port';
 import { AppColors } from '../../styles/colors';
 import { log } from '../../utils/logger';
 import { localNotificationsClient } from '../push/local_notifications_client';
@@ -137,7 +137,7 @@ export class FirebaseMessagingService {
   /** With a session: the inbox reloads, then the features' push effects (a forced sign-out title checks the employee out). */
   private async _callsWhenReceiveNotification(message: PushMessage): Promise<void> {
     const container = this._container;
-    if (!container || !readHolder(container, userRepoProvider).authToken) return;
+    if (!container || !SessionPortRegistry.store(container).authToken) return;
     await FeatureRegistry.pushReceived(container, message);
   }
 
