@@ -17,6 +17,9 @@ const paperDatesDir = `${path.sep}node_modules${path.sep}react-native-paper-date
 const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const paperShadowColors = path.join(__dirname, 'metro/paper_shadow_colors.js');
 const projectFile = path.join(__dirname, 'package.json');
+// Metro remembers a resolution per folder of the importing file, so the rule covers the folder.
+const paperDatesTimeDir = /[\\/]react-native-paper-dates[\\/].*[\\/]Time[\\/][^\\/]+$/;
+const amPmTexts = path.join(__dirname, 'src/core/services/time_picker_am_pm_texts.tsx');
 const tcpSocketClient = path.join(__dirname, 'metro/tcp_socket_client.js');
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 const dateFnsLocaleDir = `${path.sep}node_modules${path.sep}date-fns${path.sep}locale${path.sep}`;
@@ -28,6 +31,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (paperIconNames.has(moduleName) && origin.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  // The time picker's AM/PM switch has fixed English labels (paper's babel plugin has turned its
+  // import of `Text` into one of the file); the texts of the picker's other parts pass unchanged.
+  if (moduleName === 'react-native-paper/lib/module/components/Typography/Text' && paperDatesTimeDir.test(origin)) {
+    return { type: 'sourceFile', filePath: amPmTexts };
   }
   // paper's shadow helper imports the whole MD2 palette for one colour.
   if (moduleName === './themes/v2/colors' && origin.endsWith(paperShadow)) {

@@ -156,15 +156,39 @@ test('sign-out while checked in and the internet cannot be reached ends the sess
   stack.control({ pingStatus: 0 });
   await page.getByTestId('account-sign-out').click();
   await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 10_000 });
-  // The session on the device ends at once: the encrypted store (the token) is emptied.
-  await eventually(
-    () => expect(page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('tarvo_secure.')))).resolves.toEqual([]),
-    10_000,
-  );
+  // The session on the device ends at once: the session token is gone from the encrypted store,
+  // which keeps only the waiting check-out's token (its record waits in the preferences).
+  const secureEntries = () => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('tarvo_secure.')));
+  await eventually(() => expect(secureEntries()).resolves.toEqual([expect.stringMatching(/^tarvo_secure\.pending_checkout_token\./)]), 10_000);
+  await expect(page.evaluate(() => window.localStorage.getItem('pending_forced_checkouts'))).resolves.toMatch(/"signedOut":true/);
   await page.waitForTimeout(2_000);
   expect(signOutCalls()).toEqual([]);
 
   stack.control({ pingStatus: 204 });
   await eventually(() => expect(signOutCalls()).toEqual(['POST /rest_api/v2/checks 200', 'POST /rest_api/logout 200']), 25_000);
+  await eventually(() => expect(secureEntries()).resolves.toEqual([]), 10_000);
   expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
+});
+
+test("sign-out while checked in whose forced check-out the server refuses: the failure toast shows the server's message, and the logout still goes", async () => {
+  const { page } = await signedIn();
+  await showsText(page.getByTestId('check-button-label'), 'IN', 20_000);
+  await page.getByTestId('check-button').click();
+  await showsText(page.getByTestId('check-button-label'), 'OUT', 15_000);
+  const mark = stack.requests().at(-1)!.seq;
+  stack.control({ attendance: { refuseForcedCheckouts: 'Attendance of this day is already closed' } });
+
+  await homeTab(page, 'Account').click();
+  await page.getByTestId('account-sign-out').click();
+  await signInFormShows(page);
+  // The background failure toast, with the server's message under its heading.
+  await page.getByTestId('system-toast').getByText('Attendance of this day is already closed').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await eventually(() => {
+    const after = stack.requests().filter((r) => r.seq > mark && /\/(checks|logout)$/.test(r.path));
+    expect(after.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(['POST /rest_api/v2/checks 400', 'POST /rest_api/logout 200']);
+    expect(Object.fromEntries(after[0].fields)).toMatchObject({ action: 'sign_out', system_checkout: 'true' });
+  }, 15_000);
+  // Refused: the server still has the employee checked in, and the device keeps no waiting check-out.
+  expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_in');
+  await expect(page.evaluate(() => window.localStorage.getItem('pending_forced_checkouts'))).resolves.toBe('[]');
 });

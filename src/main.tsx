@@ -55,6 +55,14 @@ function useDocumentLanguage(language: LanguageCode, direction: 'rtl' | 'ltr'): 
   }, [language, direction]);
 }
 
+/**
+ * react-native-web turns start and end sides (margins, paddings, borders, positions, text
+ * alignment) under the `dir` of an ancestor view, not under the direction style.
+ */
+function directionProps(language: LanguageCode, direction: 'rtl' | 'ltr'): object {
+  return Platform.OS === 'web' ? { dir: direction, lang: language } : {};
+}
+
 /** A tap that no control takes hides the keyboard. Browsers do that on their own. */
 const keyboardDismissHandlers =
   Platform.OS === 'web'
@@ -77,7 +85,7 @@ export function MyApp(): React.JSX.Element {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme.paper}>
-        <View style={[styles.root, { direction }]}>
+        <View style={[styles.root, { direction }]} {...directionProps(language, direction)}>
           <View
             style={[styles.root, !released && styles.hidden]}
             {...keyboardDismissHandlers}

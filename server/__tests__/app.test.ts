@@ -232,6 +232,23 @@ describe('attendance', () => {
     ]);
   });
 
+  test('a test control refuses forced check-outs with a 400 and its message; a manual check still goes', async () => {
+    const token = await signIn();
+    expect((await call('/rest_api/v2/checks', { token, fields: checkFields('sign_in') })).json).toMatchObject({ success: true });
+    server().control({ attendance: { refuseForcedCheckouts: 'Attendance is closed' } });
+    const forced = await call('/rest_api/v2/checks', { token, fields: checkFields('sign_out', { system_checkout: 'true' }) });
+    expect(forced.status).toBe(400);
+    expect(forced.json).toEqual({ success: false, message: 'Attendance is closed' });
+    expect((await call('/rest_api/users', { token })).json).toMatchObject({ data: { attendance_status: 'sign_in' } });
+    expect((await call('/rest_api/v2/checks', { token, fields: checkFields('sign_out') })).json).toMatchObject({ success: true });
+    server().control({ attendance: { refuseForcedCheckouts: null } });
+    expect(server().summary().checks.map((c) => [c.action, c.accepted, c.systemCheckout])).toEqual([
+      ['sign_in', true, false],
+      ['sign_out', false, true],
+      ['sign_out', true, false],
+    ]);
+  });
+
   test.each([
     ['"id" before "device_id"', [['id', '1'], ...checkFields('sign_in').filter(([n]) => n !== 'id')], /out of order/],
     ['a latitude without a fraction', checkFields('sign_in', { latitude: '0' }), /latitude/],

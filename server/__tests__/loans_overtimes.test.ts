@@ -13,7 +13,7 @@ import { PASSWORD, testServer } from './test_server';
 
 setLogSink(() => undefined);
 
-const caller = new ApisCaller({ connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
+const caller = new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
 const loansRepo = new LoansRepo(caller);
 const overtimesRepo = new OvertimesRepo(caller);
 

@@ -1,9 +1,13 @@
 import { ApisCaller } from '../../src/core/services/apis_services/apis_caller';
+import { setLogSink } from '../../src/core/utils/logger';
 import { CreatePermissionParams, PermissionsRepo } from '../../src/modules/services/modules/permissions/repos/permissions_repo';
 import { PERMISSIONS_PAGE_SIZE } from '../routes/permissions';
 import { testServer, tokenFor } from './test_server';
 
 const repo = new PermissionsRepo(new ApisCaller());
+
+// Some requests fail on purpose; their log lines stay out of the test output.
+setLogSink(() => undefined);
 
 const server = testServer();
 

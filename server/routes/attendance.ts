@@ -1,10 +1,14 @@
 /** Zones, checks, zone reports (with the automatic check-out) and shifts. */
-import { badRequest, decimalField, form, isReply, NONE, ok, refused, truthField, type ServerFeature } from './kit';
+import { BodyError } from '../request_body';
+import { badRequest, decimalField, featureState, form, isReply, NONE, ok, refused, truthField, type ServerFeature } from './kit';
 
 /** A "duplicate" check answer, with the two blanks the app looks for. */
 export const DUPLICATE_CHECK_MESSAGE = 'Check  Fail Due To Duplication';
 /** The automatic check-out answer, with the two blanks the app looks for. */
 export const AUTO_CHECKOUT_MESSAGE = 'Auto Checkout  successfully';
+
+/** Test control: a message with which every forced check-out ("system_checkout" true) is refused. */
+const checkControl = featureState((): { refuseForcedCheckouts: string | null } => ({ refuseForcedCheckouts: null }));
 
 export const attendanceFeature: ServerFeature = {
   name: 'attendance',
@@ -39,7 +43,8 @@ export const attendanceFeature: ServerFeature = {
         if (isReply(longitude)) return longitude;
         const systemCheckout = truthField(ctx, 'system_checkout');
         if (isReply(systemCheckout)) return systemCheckout;
-        const accepted = action !== user.attendanceStatus;
+        const refusal = systemCheckout ? checkControl(ctx.state).refuseForcedCheckouts : null;
+        const accepted = refusal === null && action !== user.attendanceStatus;
         ctx.state.checks.push({
           user: user.seed.username,
           at: new Date(ctx.now).toISOString(),
@@ -51,6 +56,7 @@ export const attendanceFeature: ServerFeature = {
           deviceId,
           accepted,
         });
+        if (refusal !== null) return badRequest(refusal);
         if (!accepted) return refused(DUPLICATE_CHECK_MESSAGE);
         user.attendanceStatus = action;
         return ok(action === 'sign_in' ? 'Check in successfully' : 'Check out successfully', {
@@ -93,4 +99,12 @@ export const attendanceFeature: ServerFeature = {
       handle: (ctx) => ok('Shifts', { shifts: ctx.state.shifts.map((s) => ({ ...s })) }),
     },
   ],
+  /** {"attendance": {"refuseForcedCheckouts": "message"}}: forced check-outs answer 400 with it; null accepts them again. */
+  control: (state, options) => {
+    const { refuseForcedCheckouts } = (options ?? {}) as { refuseForcedCheckouts?: unknown };
+    if (refuseForcedCheckouts !== null && typeof refuseForcedCheckouts !== 'string') {
+      throw new BodyError('attendance.refuseForcedCheckouts must be a text or null');
+    }
+    checkControl(state).refuseForcedCheckouts = refuseForcedCheckouts;
+  },
 };

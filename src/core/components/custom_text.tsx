@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { getCurrentLanguage } from '../services/localization';
 import { useAppTheme } from '../hooks/use_app_theme';
 import type { AppTextColors } from '../styles/app_themes';
@@ -102,22 +102,29 @@ const MIN_FIT_SCALE = 0.5;
 /**
  * Scaling a one-line text down to fit its box by measurement (the platforms' own shrinking does
  * not run in the browser): the text is first laid out on one unbounded line to take its own
- * width, then shown at the share of its size that fits the box's width.
+ * width, then shown at the share of its size that fits the box's width. Both are measured in the
+ * same pass only (the box is drawn anew for it, so that it reports its width): a box as wide as
+ * its text narrows with the shrunk text, and measuring it afterwards would shrink the text again
+ * on every later layout. A new text, language, font size or window width measures again; so does
+ * a pass that saw no width (a page laid out while hidden).
  */
-function useFitScale(enabled: boolean, text: string) {
-  const [natural, setNatural] = useState<{ readonly text: string; readonly width: number } | undefined>(undefined);
-  const [box, setBox] = useState<number | undefined>(undefined);
-  const measuring = enabled && natural?.text !== text;
+function useFitScale(enabled: boolean, measureKey: string) {
+  type Measure = { readonly key: string; readonly width: number };
+  const [natural, setNatural] = useState<Measure | undefined>(undefined);
+  const [box, setBox] = useState<Measure | undefined>(undefined);
+  const valid = (measure: Measure | undefined): measure is Measure => measure?.key === measureKey && measure.width > 0;
+  const measured = valid(natural) && valid(box);
+  const measuring = enabled && !measured;
   // A pixel to spare, so that rounding never leaves the last glyph outside the box.
   const scale =
-    enabled && !measuring && box !== undefined && natural !== undefined && natural.width > box
-      ? Math.max(MIN_FIT_SCALE, (box - 1) / natural.width)
-      : 1;
+    enabled && measured && natural.width > box.width ? Math.max(MIN_FIT_SCALE, (box.width - 1) / natural.width) : 1;
   return {
     measuring,
     scale,
-    onBoxLayout: enabled ? (event: LayoutChangeEvent) => setBox(event.nativeEvent.layout.width) : undefined,
-    onNaturalLayout: (event: LayoutChangeEvent) => setNatural({ text, width: event.nativeEvent.layout.width }),
+    /** The box's identity: a new one for each measuring pass. */
+    boxKey: measuring ? `measure ${measureKey}` : 'shown',
+    onBoxLayout: measuring ? (event: LayoutChangeEvent) => setBox({ key: measureKey, width: event.nativeEvent.layout.width }) : undefined,
+    onNaturalLayout: (event: LayoutChangeEvent) => setNatural({ key: measureKey, width: event.nativeEvent.layout.width }),
   };
 }
 
@@ -125,9 +132,10 @@ function StyledText(props: StyledTextProps): ReactElement {
   const theme = useAppTheme();
   const sizes = useSizes();
   const language = getCurrentLanguage();
-  const fit = useFitScale(props.scaleDownToFit === true, props.text);
+  const { width: windowWidth } = useWindowDimensions();
   const alignment = props.alignment ?? defaultAlignment(language);
   const fontSize = props.fontSize ?? lookUpSize(sizes.fontSizes(), props.sizeKey);
+  const fit = useFitScale(props.scaleDownToFit === true && props.text.length > 0, `${language}|${windowWidth}|${fontSize}|${props.text}`);
   const color = props.color ?? (props.defaultColor ? theme.textColors[props.defaultColor] : undefined);
   const textStyle: TextStyle = {
     fontFamily: fontFamilyFor(language, props.weight),
@@ -139,6 +147,7 @@ function StyledText(props: StyledTextProps): ReactElement {
     fit.scale < 1 && fontSize !== undefined ? { fontSize: Math.floor(fontSize * fit.scale * 100) / 100 } : undefined;
   return (
     <View
+      key={fit.boxKey}
       onLayout={fit.onBoxLayout}
       style={[
         alignmentStyle(alignment, language === 'ar'),

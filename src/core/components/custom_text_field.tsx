@@ -56,17 +56,6 @@ export interface CustomTextFieldProps {
 
 const TEXT_FIELD_FONT_SIZE = 16;
 
-/**
- * The screen sides where a line of the language starts and ends. Written as left and right: the
- * browser build resolves "start" and "end" without the page's direction, which put the end padding
- * of an Arabic field beside its icon.
- */
-function inlineSides(language: LanguageCode): { start: 'paddingLeft' | 'paddingRight'; end: 'paddingLeft' | 'paddingRight' } {
-  return textDirectionOf(language) === 'rtl'
-    ? { start: 'paddingRight', end: 'paddingLeft' }
-    : { start: 'paddingLeft', end: 'paddingRight' };
-}
-
 /** The rule's message under the field, alike in both variants. */
 function errorTextStyle(sizes: ScaledSizes, language: LanguageCode): TextStyle {
   return {
@@ -92,7 +81,6 @@ function materialDecoration(
       : { borderColor: input.borderColor, borderWidth: input.borderWidth };
   // The thicker focused border must not move the text.
   const inset = input.focusedBorderWidth - border.borderWidth;
-  const sides = inlineSides(language);
   const padding = props.contentPadding ?? { vertical: sizes.screenVPaddingMedium, horizontal: 0 };
   return {
     containerStyle: [
@@ -103,8 +91,8 @@ function materialDecoration(
         padding: inset,
       },
       // Without an icon at a side, the text keeps a little clear of the border there.
-      props.prefix === undefined ? { [sides.start]: sizes.hPaddingSmallest + inset } : null,
-      props.suffixIcon === undefined ? { [sides.end]: sizes.hPaddingSmallest + inset } : null,
+      props.prefix === undefined ? { paddingStart: sizes.hPaddingSmallest + inset } : null,
+      props.suffixIcon === undefined ? { paddingEnd: sizes.hPaddingSmallest + inset } : null,
     ],
     inputStyle: [
       {
@@ -156,7 +144,7 @@ function cupertinoDecoration(
     inputStyle: [
       { color: AppColors.black, fontSize, fontFamily: fontFamilyFor(language), writingDirection: textDirectionOf(language) },
       spacingStyle('padding', props.contentPadding ?? { vertical: sizes.vPaddingSmall }),
-      { [inlineSides(language).start]: 0 },
+      { paddingStart: 0 },
     ],
     placeholderTextColor: theme.hintColor,
     cursorColor: theme.cursorColor,

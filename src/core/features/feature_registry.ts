@@ -10,6 +10,8 @@ import { log } from '../utils/logger';
 export interface FeatureHooks {
   /** One entry per name: joining again replaces the earlier hooks. */
   readonly name: string;
+  /** The root container exists (at the entry, also in a runtime started for a background run). */
+  readonly onStart?: (container: Container) => void;
   /** A push message received in the foreground or opened, while a session is held. */
   readonly onPush?: (container: Container, message: PushMessage) => void | Promise<void>;
   /** A tapped notification (or the push that launched the application), while a session is held. */
@@ -58,6 +60,16 @@ export const FeatureRegistry = {
 
   async reloadNotificationsInbox(container: Container): Promise<void> {
     await runAll('Reloading the notifications', each('reloadNotificationsInbox').map((hook) => () => hook(container)));
+  },
+
+  started(container: Container): void {
+    for (const hook of each('onStart')) {
+      try {
+        hook(container);
+      } catch (error) {
+        log(`A start hook failed: ${describeError(error)}`);
+      }
+    }
   },
 
   notificationOpened(container: Container): void {

@@ -40,6 +40,15 @@ export class SecureStorageService {
     }
   }
 
+  /** The text under `key`, or nothing. */
+  async restoreKey(key: string): Promise<string | undefined> {
+    return (await this._store.getItemAsync(key)) ?? undefined;
+  }
+
+  async deleteKey(key: string): Promise<void> {
+    await this._store.deleteItemAsync(key);
+  }
+
   async deleteAll(): Promise<void> {
     const keys = new Set([TOKEN_KEY, ...(await this._writtenKeys())]);
     for (const key of [...keys, KEY_INDEX]) {

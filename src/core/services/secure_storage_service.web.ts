@@ -126,6 +126,20 @@ export class SecureStorageService {
     }
   }
 
+  /** The text under `key`, or nothing (also when it no longer opens). */
+  async restoreKey(key: string): Promise<string | undefined> {
+    try {
+      return await this._open(key);
+    } catch (error) {
+      log(`An encrypted entry could not be read: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+
+  async deleteKey(key: string): Promise<void> {
+    this._texts().removeItem(ENTRY_PREFIX + key);
+  }
+
   async deleteAll(): Promise<void> {
     const texts = this._texts();
     const entries: string[] = [];

@@ -51,6 +51,9 @@ export class MainCoreProvider {
   private readonly _deps: MainCoreDependencies;
   private readonly _signOutListeners = new Set<() => void>();
   private _pendingSignOut: Promise<void> = Promise.resolve();
+  /** Counts the sign-ins begun; a sign-out's late push-token deletion belongs only to its own session. */
+  private _signInsBegun = 0;
+  private _pushTokenDeletion: Promise<void> = Promise.resolve();
   private readonly _container: Container;
 
   constructor(container: Container, dependencies?: Partial<MainCoreDependencies>) {
@@ -141,6 +144,17 @@ export class MainCoreProvider {
     return this._pendingSignOut;
   }
 
+  /**
+   * A sign-in begins (before it asks for the push token): a sign-out still telling the server
+   * afterwards will no longer delete the device's push token, which belongs to this sign-in now.
+   * Resolves once the local sign-out and any push-token deletion already running have settled.
+   */
+  async beginSignIn(): Promise<void> {
+    this._signInsBegun += 1;
+    await this._pendingSignOut;
+    await this._pushTokenDeletion;
+  }
+
   /** Calls `listener` each time a session ends; returns the function that stops it. */
   onSignedOut(listener: () => void): () => void {
     this._signOutListeners.add(listener);
@@ -180,30 +194,35 @@ export class MainCoreProvider {
   }
 
   private async _tellServerLater(token: string, serverIP: string, after: Promise<unknown>): Promise<void> {
+    const signInsAtSignOut = this._signInsBegun;
     try {
       await after;
     } catch (error) {
       log(`Waiting before the sign-out request failed: ${describeError(error)}`);
     }
-    await this._tellServer(token, serverIP, { keepPushTokenOfNewSession: true });
+    await this._tellServer(token, serverIP, () => this._signInsBegun === signInsAtSignOut && !this._userRepo.authToken);
   }
 
-  private async _tellServer(
-    token: string,
-    serverIP: string,
-    { keepPushTokenOfNewSession = false }: { keepPushTokenOfNewSession?: boolean } = {},
-  ): Promise<void> {
+  /** Tells the server, then deletes the push token while `ownsPushToken` still says it is this session's. */
+  private async _tellServer(token: string, serverIP: string, ownsPushToken: () => boolean = () => true): Promise<void> {
     try {
       await this._authRepo.logout(token, serverIP);
     } catch (error) {
       log(`Sign-out request failed: ${describeError(error)}`);
     }
-    if (keepPushTokenOfNewSession && this._userRepo.authToken) return;
-    try {
-      await withTimeout(Promise.resolve().then(() => this._deps.push.deleteDeviceFCMToken()), SIGN_OUT_STEP_LIMIT_MS);
-    } catch (error) {
-      log(`Deleting the push token failed: ${describeError(error)}`);
+    if (!ownsPushToken()) {
+      log('A new sign-in has begun: the push token is kept for it');
+      return;
     }
+    const deletion = (async () => {
+      try {
+        await withTimeout(Promise.resolve().then(() => this._deps.push.deleteDeviceFCMToken()), SIGN_OUT_STEP_LIMIT_MS);
+      } catch (error) {
+        log(`Deleting the push token failed: ${describeError(error)}`);
+      }
+    })();
+    this._pushTokenDeletion = deletion;
+    await deletion;
   }
 
   /** The session scope ends first (every session holder disposed), then the features' and listeners' hooks. */

@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { getCurrentLanguage } from '../services/localization';
 import { useAppTheme } from '../hooks/use_app_theme';
 import { withOpacity } from '../styles/app_themes';
 import { useSizes } from '../styles/use_sizes';
@@ -21,10 +20,8 @@ const START_BORDER_WIDTH = 4;
 export function BorderedCardComponent(props: BorderedCardComponentProps): ReactElement {
   const theme = useAppTheme();
   const sizes = useSizes();
-  const rightToLeft = getCurrentLanguage() === 'ar';
-  const border = rightToLeft
-    ? { borderRightWidth: START_BORDER_WIDTH, borderRightColor: props.borderColor }
-    : { borderLeftWidth: START_BORDER_WIDTH, borderLeftColor: props.borderColor };
+  // The start side: the left in English, the right in Arabic.
+  const border = { borderStartWidth: START_BORDER_WIDTH, borderStartColor: props.borderColor };
   return (
     <Pressable
       testID={props.testID}

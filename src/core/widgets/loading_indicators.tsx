@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { CustomText } from '../components/custom_text';
 import { useAppTheme, useIsDarkMode } from '../hooks/use_app_theme';
@@ -37,10 +37,26 @@ export function DefaultLoadingIndicator({ message }: { readonly message?: string
 /** A running bar without a value. */
 export function LinearLoadingIndicator(): ReactElement {
   const color = useIndicatorColor();
+  if (Platform.OS === 'web') {
+    // The toolkit's bar asks for a native animation driver that browsers lack; a style animation runs instead.
+    return (
+      <View testID="linear-loading-indicator" accessibilityRole="progressbar" style={[styles.webTrack, styles.transparentTrack]}>
+        <View style={[styles.webBar, { backgroundColor: color }]} />
+      </View>
+    );
+  }
   return (
     <ProgressBar testID="linear-loading-indicator" indeterminate color={color} style={styles.transparentTrack} />
   );
 }
+
+// react-native-web's style animations (keyframes, duration, repeat).
+const WEB_BAR_ANIMATION = {
+  animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(250%)' } }],
+  animationDuration: '1.6s',
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
 export class LoadingIndicators {
   static readonly instance = new LoadingIndicators();
@@ -57,4 +73,7 @@ export class LoadingIndicators {
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   transparentTrack: { backgroundColor: AppColors.transparent },
+  // The toolkit bar's height.
+  webTrack: { height: 4, width: '100%', overflow: 'hidden' },
+  webBar: { width: '40%', height: '100%', ...WEB_BAR_ANIMATION },
 });

@@ -9,6 +9,14 @@ const NOTIFICATIONS_TAB = 2;
 /** What pushes and notification taps do to the home shell and attendance. */
 export const homeFeature: FeatureHooks = {
   name: 'home',
+  onStart: (container) => {
+    // Loaded here so that the feature list stays free of the platform's task modules.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { periodicTask } = require('./services/periodic_task') as typeof import('./services/periodic_task');
+    const { bindBackgroundRuns } = require('./viewmodels/periodic_run_viewmodel') as typeof import('./viewmodels/periodic_run_viewmodel');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    bindBackgroundRuns(container, periodicTask);
+  },
   onPush: (container, message) => {
     if (isForcedSignOutPush(message)) applyForcedSignOutPush(container);
   },

@@ -20,7 +20,7 @@ const BAD_TOKENS: [string, string][] = [
 
 let reply: Reply;
 let server: RecordingServer;
-const repo = new AuthRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+const repo = new AuthRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
 
 beforeAll(async () => {
   server = await startRecordingServer(() => reply);

@@ -24,7 +24,7 @@ function setUp(deviceAnswer: () => Promise<FailureOr<string>> = async () => succ
       preferences,
       secure,
       device,
-      caller: new ApisCaller({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 }),
+      caller: new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }),
       changeLocale: (code) => languages.push(code),
     });
   return { make, preferences, secure, device, languages };

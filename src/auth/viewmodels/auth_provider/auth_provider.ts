@@ -14,6 +14,7 @@ import { AuthState } from './auth_state';
 
 /** What sign-in and the password reset need from the session layer. */
 export interface AuthDependencies {
+  /** Marks that a sign-in begins; resolves once no earlier sign-out can reach into it. */
   whenSignOutSettled(): Promise<void>;
   getPushToken(): Promise<unknown>;
   deviceId(): string | undefined;
@@ -34,7 +35,7 @@ function pushTokenText(value: unknown): string | undefined {
 
 function sessionDependencies(container: Container): AuthDependencies {
   return {
-    whenSignOutSettled: () => readHolder(container, mainCoreProvider).whenSignOutSettled(),
+    whenSignOutSettled: () => readHolder(container, mainCoreProvider).beginSignIn(),
     getPushToken: () => FirebaseMessagingService.instance.getDeviceFCMToken(),
     deviceId: () => readHolder(container, userRepoProvider).deviceId || undefined,
     login: (...args) => readHolder(container, authRepoProvider).login(...args),

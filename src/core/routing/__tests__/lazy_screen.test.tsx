@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLogSink } from '../../utils/logger';
 import { lazyScreen, preloadLazyScreens, type RouteScreenProps } from '../lazy_screen';
@@ -27,6 +27,9 @@ test('a screen whose load fails shows an empty page, and the next use loads it a
   }, 'Later');
   await expect(preloadLazyScreens()).resolves.toBeUndefined();
   await render(<Screen />);
-  expect(await screen.findByText('loaded')).toBeTruthy();
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+  expect(screen.getByText('loaded')).toBeTruthy();
   expect(attempts).toBe(2);
 });

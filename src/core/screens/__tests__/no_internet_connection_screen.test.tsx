@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { NavigationService, type NavigatorPort } from '../../routing/navigation_service';
 import { ConnectivityService } from '../../services/init_services/connectivity_service';
@@ -40,8 +40,12 @@ describe('no-internet screen retry', () => {
     );
     expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(checkIfConnected).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(calls).toEqual(expected));
+    // The check answers at once; letting its continuations run needs no clock.
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+    expect(checkIfConnected).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(expected);
     checkIfConnected.mockReset();
   });
 });

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { Image } from 'expo-image';
 import { describeError } from '../../errors/exceptions';
+import { FeatureRegistry } from '../../features/feature_registry';
 import type { Container } from '../../state/container';
 import { readHolder } from '../../state/container';
 import { appFonts } from '../../styles/fonts';
@@ -43,6 +44,8 @@ export class ServicesInitializer {
   /** Keeps the container, initialises the push project and registers the post-frame work. */
   async init(container: Container): Promise<void> {
     this._container = container;
+    // Before any frame: a runtime started for a background run builds none.
+    FeatureRegistry.started(container);
     await this._step('push project', () => this._initFirebase());
     void this._frameBuilt.promise.then(() => this._runPostFrameWork());
   }

@@ -38,6 +38,8 @@ export const appLocalizationsAr: AppLocalizations = {
   timePickerTitle: 'اختر الوقت',
   pickerCancel: 'إلغاء',
   pickerConfirm: 'موافق',
+  timePickerAm: 'ص',
+  timePickerPm: 'م',
 
   fieldRequired: 'الحقل مطلوب',
   passwordRequired: 'كلمة المرور مطلوبة',

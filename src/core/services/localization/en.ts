@@ -40,6 +40,8 @@ export const en = {
   timePickerTitle: 'Select time',
   pickerCancel: 'Cancel',
   pickerConfirm: 'OK',
+  timePickerAm: 'AM',
+  timePickerPm: 'PM',
 
   // Validators
   fieldRequired: 'Field is required',

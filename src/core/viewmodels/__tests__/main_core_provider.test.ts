@@ -25,11 +25,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function setUp(serverIP: string) {
+// A short limit only where the server hangs on purpose; no busy machine reaches the long one.
+async function setUp(serverIP: string, limitMs = 30_000) {
   server.requests.length = 0;
   logLines.length = 0;
   const events: string[] = [];
-  const caller = new ApisCaller({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  const caller = new ApisCaller({ connectTimeoutMs: limitMs, receiveTimeoutMs: limitMs });
   const preferences = memoryStore();
   const secure = memoryStore();
   preferences.values.set('server_ip', serverIP);
@@ -107,7 +108,8 @@ describe('start-up validation', () => {
   ])('%s ends the session: cleared, logout with the old token, then the push token deleted', async (_, replies, unreachable, refreshes) => {
     routes = replies;
     const address = unreachable ? await closedLoopbackAddress() : server.url;
-    const { core, userRepo, secure, events } = await setUp(address);
+    const hangs = Object.values(replies).some((reply) => 'hang' in reply);
+    const { core, userRepo, secure, events } = await setUp(address, hangs ? 300 : undefined);
 
     await expect(core.checkValidAuth()).resolves.toBe(false);
     // The local session is gone before the sign-out request has settled.
@@ -209,6 +211,36 @@ describe('sign-out', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(events).toEqual(expected);
     expect(userRepo.authToken).toBe(signInAgain ? 'NEW-T0KEN' : '');
+  });
+
+  test("a sign-in that begins while the earlier sign-out still waits keeps its push token, though its login answer comes after the sign-out's", async () => {
+    const { userRepo } = await setUp(server.url);
+    await userRepo.getAuthToken();
+    const events: string[] = [];
+    const core = new MainCoreProvider(createContainer(), {
+      userRepo,
+      authRepo: {
+        validateAuth: jest.fn(),
+        refreshExpiredToken: jest.fn(),
+        logout: async (token) => {
+          events.push(`logout with ${token}`);
+          return true;
+        },
+      },
+      connectivity: { checkIfConnected: async () => true },
+      push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
+      location: {} as LocationServicePort,
+    });
+    let release: () => void = () => undefined;
+    const checkout = new Promise<void>((resolve) => (release = resolve));
+    await core.logoutUser({ tellServerAfter: checkout });
+
+    // The new sign-in has asked for the push token and its login is in flight: no token held yet.
+    await core.beginSignIn();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(userRepo.authToken).toBe('');
+    expect(events).toEqual([`logout with ${OLD_TOKEN}`]);
   });
 
   test.each([

@@ -83,15 +83,13 @@ describe('DataErrorComponent', () => {
 });
 
 describe('BorderedCardComponent', () => {
-  test.each([
-    ['en', { borderLeftWidth: 4, borderLeftColor: '#4CAF50' }, 'borderRightWidth'],
-    ['ar', { borderRightWidth: 4, borderRightColor: '#4CAF50' }, 'borderLeftWidth'],
-  ] as const)('in %s the coloured border runs along the start side only', async (language, border, absent) => {
+  // The layout turns the start side under the reading direction (right in Arabic: the browser tests look).
+  test.each(['en', 'ar'] as const)('in %s the coloured border runs along the start side only', async (language) => {
     setCurrentLanguage(language);
     await render(<BorderedCardComponent testID="card" borderColor="#4CAF50" onTap={() => undefined} child={<Text>Leave</Text>} />);
     const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
-    expect(style).toMatchObject(border);
-    expect(style).not.toHaveProperty(absent);
+    expect(style).toMatchObject({ borderStartWidth: 4, borderStartColor: '#4CAF50' });
+    for (const side of ['borderLeftWidth', 'borderRightWidth', 'borderEndWidth', 'borderWidth']) expect(style).not.toHaveProperty(side);
   });
 });
 

@@ -38,6 +38,7 @@ export function AboutAppScreen(): ReactElement {
       title={texts.aboutApplication}
       logo={
         <Image
+          testID="about-app-logo"
           source={LOGO}
           contentFit="contain"
           tintColor={theme.colorScheme.primary}

@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
 import { backgroundWork } from './background_work';
+// The periodic run, which needs no fix, is defined at the entry too.
+import './periodic_task';
 
 /** The task that receives the background position updates. */
 export const BACKGROUND_LOCATION_TASK = 'tarvo-ss-background-location';
@@ -52,6 +54,9 @@ function deliver(data: { locations?: LocationObject[] } | undefined, error: { me
 // Defined when the bundle loads, so that a start of the app by the platform finds the task.
 if (!TaskManager.isTaskDefined(BACKGROUND_LOCATION_TASK)) {
   TaskManager.defineTask<{ locations?: LocationObject[] }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
+    // A runtime started for this run (the app was swiped away) rebuilds the session's tracker first.
+    const newest = data?.locations?.at(-1);
+    await backgroundWork.run('position', newest ? toPosition(newest) : undefined);
     deliver(data, error);
     backgroundWork.wake();
     // While the run is open the platform keeps the JavaScript timers going: the gate, the
@@ -64,5 +69,5 @@ if (!TaskManager.isTaskDefined(BACKGROUND_LOCATION_TASK)) {
 AppState.addEventListener('change', (state) => {
   if (state !== 'active') return;
   backgroundWork.releaseAll();
-  backgroundWork.wake();
+  void backgroundWork.run('foreground').finally(() => backgroundWork.wake());
 });

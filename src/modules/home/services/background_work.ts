@@ -1,10 +1,16 @@
+import { describeError } from '../../../core/errors/exceptions';
+import type { Position } from '../../../core/services/location_types';
+import { log } from '../../../core/utils/logger';
+
 /**
  * Background time for the attendance timers. JavaScript timers stop while an Android app is in
- * the background unless a background task of the task manager is running; the position task
- * holds its run open (`hold`) while some timer work is wanted (`need`), so the gate, the watchdog,
- * the grace delay and the internet re-probes keep their schedule. Every run of our code by the
- * platform (`wake`: a position, a stream error, the return to the foreground) also lets each
- * schedule catch up with the clock, since held-back timers fire late.
+ * the background unless a background task of the task manager is running. Two tasks run our code
+ * there: the position task (a run per fix) and the periodic task (about every 15 minutes, no fix
+ * needed). Each run first does its run work (`run`: a session to restore, a refused stream to
+ * start, stored check-outs to post), then lets each schedule catch up with the clock (`wake`),
+ * and stays open (`hold`) only while some timer work is due soon (`need`): the gate holding a
+ * position, a grace delay, a probe or post in flight. The watchdog's period asks for no time of
+ * its own: its ticks are caught up at the runs.
  */
 
 /**
@@ -17,9 +23,15 @@ export const BACKGROUND_HOLD_CHECK_MS = 5_000;
 
 type Need = () => boolean;
 
+/** What ran our code in the background. */
+export type BackgroundRunSource = 'position' | 'periodic' | 'foreground';
+/** A run's source and, for a position-task run, its newest position. */
+type RunListener = (source: BackgroundRunSource, position?: Position) => void | Promise<void>;
+
 export class BackgroundWork {
   private readonly _needs = new Set<Need>();
   private readonly _wakeListeners = new Set<() => void>();
+  private readonly _runListeners = new Set<RunListener>();
   private _holds: (() => void)[] = [];
   private _chainEndsAt: number | undefined;
   private _check: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +61,25 @@ export class BackgroundWork {
     return () => {
       this._wakeListeners.delete(listener);
     };
+  }
+
+  /** Calls `listener` at the start of every run, before the wake; returns the function that stops it. */
+  onRun(listener: RunListener): () => void {
+    this._runListeners.add(listener);
+    return () => {
+      this._runListeners.delete(listener);
+    };
+  }
+
+  /** The run work of a run of our code by the platform, each listener in turn (the caller wakes afterwards). */
+  async run(source: BackgroundRunSource, position?: Position): Promise<void> {
+    for (const listener of [...this._runListeners]) {
+      try {
+        await listener(source, position);
+      } catch (error) {
+        log(`Background run work failed: ${describeError(error)}`);
+      }
+    }
   }
 
   /** The platform ran our code: every schedule runs what the clock says is due. */

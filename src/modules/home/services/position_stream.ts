@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
 import { AppState, type AppStateStatus } from 'react-native';
 import { describeError } from '../../../core/errors/exceptions';
 import { LocationService, toLocationTaskOptions } from '../../../core/services/location_service';
@@ -7,6 +8,7 @@ import { log } from '../../../core/utils/logger';
 import type { PositionStreamPort, PositionStreamSettings } from '../viewmodels/location_change_viewmodel';
 import { ZoneService } from './zone_service';
 import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_location_task';
+import { backgroundWork } from './background_work';
 
 /**
  * The longest time between two runs of the position task. The platform is asked for a position at
@@ -51,21 +53,52 @@ async function stopUpdates(): Promise<void> {
   }
 }
 
-/** Resolves at the next return of the app to the foreground. */
-function nextForeground(): Promise<void> {
+/**
+ * Whether the platform already runs the updates with these options (started before this runtime
+ * did, e.g. before the app was swiped away): they are then joined as they are, since a restart
+ * from the background would stop them and be refused.
+ */
+async function runningWith(options: Location.LocationTaskOptions): Promise<boolean> {
+  try {
+    if (!(await Location.hasStartedLocationUpdatesAsync(BACKGROUND_LOCATION_TASK))) return false;
+    const running = await TaskManager.getTaskOptionsAsync<Location.LocationTaskOptions>(BACKGROUND_LOCATION_TASK);
+    return (
+      !!running &&
+      running.accuracy === options.accuracy &&
+      running.timeInterval === options.timeInterval &&
+      running.distanceInterval === options.distanceInterval
+    );
+  } catch (error) {
+    log(`Reading the running position updates failed: ${describeError(error)}`);
+    return false;
+  }
+}
+
+/** Resolves at the next return of the app to the foreground or the next background run, whichever comes first. */
+function nextChanceToStart(): Promise<void> {
   return new Promise((resolve) => {
-    const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
-      if (state !== 'active') return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
       subscription.remove();
+      stopRuns();
       resolve();
+    };
+    const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state === 'active') finish();
+    });
+    const stopRuns = backgroundWork.onRun((source) => {
+      if (source !== 'foreground') finish();
     });
   });
 }
 
 /**
  * The device's position stream: background updates handed over by the task. Android refuses to
- * start the foreground service from the background; such a start is tried again when the app
- * returns to the foreground, and only a start refused in the foreground is reported.
+ * start the foreground service from the background; such a start is tried again at the next
+ * background run (position or periodic) or when the app returns to the foreground, whichever
+ * comes first, and only a start refused in the foreground is reported.
  */
 export const positionStream: PositionStreamPort = {
   start(settings, onPosition, onError, onStartFailed) {
@@ -74,14 +107,20 @@ export const positionStream: PositionStreamPort = {
     const removeListener = addBackgroundLocationListener({ onPosition: distanceFiltered(settings.distanceFilter, onPosition), onError });
     const startUpdates = async (): Promise<void> => {
       if (active !== token) return;
+      const options = backgroundUpdateOptions(settings);
       try {
+        if (await runningWith(options)) {
+          log('Joined the running position updates');
+          return;
+        }
         await stopUpdates();
-        await Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, backgroundUpdateOptions(settings));
+        await Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, options);
+        log('Position updates started');
       } catch (error) {
         if (active !== token) return;
         if (AppState.currentState !== 'active') {
-          log(`Starting the position updates in the background failed, trying again in the foreground: ${describeError(error)}`);
-          void nextForeground().then(() => enqueue(startUpdates));
+          log(`Starting the position updates in the background failed, trying again at the next run or in the foreground: ${describeError(error)}`);
+          void nextChanceToStart().then(() => enqueue(startUpdates));
           return;
         }
         onStartFailed(error);

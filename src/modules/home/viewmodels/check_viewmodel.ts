@@ -1,4 +1,5 @@
 import { userRepoProvider } from '../../../auth/repos/user_repo';
+import type { FailureOr } from '../../../core/errors/failures';
 import { fixedTexts, tr } from '../../../core/services/localization';
 import { type Container, holder, readHolder } from '../../../core/state/container';
 import { Toasts } from '../../../core/utils/toasts';
@@ -50,6 +51,11 @@ export class CheckViewModel {
     const action = getAction(this._attendanceStatusProvider.state);
     const check = new CheckModel(deviceId, zoneId, action, latitude, longitude, systemForceCheckout);
     const result = await this._zonesRepo.submitCheck(authToken, check, serverIP);
+    this.applyCheckResult(result, action);
+  }
+
+  /** Applies the server's answer to a check with this action: a failure or duplicate toasts, an acceptance flips. */
+  applyCheckResult(result: FailureOr<boolean>, action: 'sign_in' | 'sign_out'): void {
     if (this._disposed) return;
     if (!result.ok) {
       void Toasts.showBackgroundFailToast(result.failure?.message);

@@ -33,6 +33,13 @@ export interface PositionStreamPort {
   ): () => void;
 }
 
+/** The same fix handed over twice (the same object, or the same time and place). */
+function sameFix(a: Position, b: Position | null): boolean {
+  if (!b) return false;
+  if (a === b) return true;
+  return a.timestamp !== undefined && a.timestamp === b.timestamp && a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
 /** A position stream runs only while a session is held. */
 function sessionHeld(container: Container): boolean {
   return readHolder(container, userRepoProvider).authToken !== '';
@@ -138,6 +145,12 @@ export class LocationChangeViewModel {
 
   private _onPosition(position: Position): void {
     if (this._disposed) return;
+    // A fix evaluated already (by the acquisition, or by a rebuild in a background run) counts as
+    // handled: the gate closes, and it is not evaluated again.
+    if (sameFix(position, this._container.get(currentLocationProvider))) {
+      this.canHandleUpdate = false;
+      return;
+    }
     if (this.canHandleUpdate) {
       this.canHandleUpdate = false;
       this._handle(position);

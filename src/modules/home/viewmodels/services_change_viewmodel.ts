@@ -5,15 +5,16 @@ import { log } from '../../../core/utils/logger';
 import { mainCoreProvider } from '../../../core/viewmodels/main_core_provider';
 import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { AttendanceStatus } from '../utils/attendance_status';
-import { checkViewModel } from './check_viewmodel';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
 import { sessionEpoch } from '../../../core/state/session';
 import { locationServiceProvider } from './location_service_provider/location_service_provider';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
+import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
+import { postStoredCheckoutWhenOnline, STORED_CHECKOUT_PROBE_INTERVAL_MS } from './pending_checkout_poster';
 
 /** How often a forced check-out probes for the internet while it waits. */
-export const INTERNET_PROBE_INTERVAL_MS = 10_000;
+export const INTERNET_PROBE_INTERVAL_MS = STORED_CHECKOUT_PROBE_INTERVAL_MS;
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
@@ -29,38 +30,38 @@ async function internetReachable(container: Container): Promise<boolean> {
 }
 
 /**
- * The check-out that the application forces: waits until the internet can be reached (probing
- * again every 10 s), then posts it with "system_checkout" while the employee is still checked in.
- * One at a time per session; the wait ends when the session ends or the employee is checked out,
- * and a new session's check-out never waits on one left from the previous session.
+ * The check-out that the application forces: kept in the store of waiting check-outs (so that a
+ * restart loses nothing), then posted with "system_checkout" once the internet can be reached,
+ * while the employee is still checked in. One at a time per session; a new session's check-out
+ * never waits on one left from the previous session.
  */
 export function performSystemForceCheckout(container: Container): Promise<void> {
   const epoch = sessionEpoch(container);
   const pending = pendingForcedCheckouts.get(container);
   if (pending && pending.epoch === epoch) return pending.run;
-  let running = true;
-  const withdraw = backgroundWork.need(() => running);
   const run = (async () => {
-    const status = readHolder(container, attendanceStatusProvider);
-    const stillWanted = () =>
-      sessionEpoch(container) === epoch &&
-      status.state === AttendanceStatus.sign_in &&
-      !!readHolder(container, userRepoProvider).authToken;
-    if (!stillWanted()) return;
-    while (!(await internetReachable(container))) {
-      if (!stillWanted()) return;
-      await backgroundWork.sleep(INTERNET_PROBE_INTERVAL_MS);
-      if (!stillWanted()) return;
-    }
-    if (!stillWanted()) return;
+    if (readHolder(container, attendanceStatusProvider).state !== AttendanceStatus.sign_in) return;
+    const { authToken, serverIP, deviceId, user } = readHolder(container, userRepoProvider);
+    if (!authToken || !serverIP || !deviceId) return;
     const zoneState = peekHolder(container, nearestZoneProvider)?.state;
-    const zoneId = zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0;
-    await readHolder(container, checkViewModel).checkSystemForceCheckout(zoneId);
+    const position = container.get(currentLocationProvider);
+    const id = pendingCheckoutId(authToken);
+    await readHolder(container, pendingCheckoutsRepo).save({
+      id,
+      token: authToken,
+      serverIP,
+      userId: user?.id ?? '',
+      deviceId,
+      zoneId: zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0,
+      latitude: position?.latitude ?? 0,
+      longitude: position?.longitude ?? 0,
+      signedOut: false,
+    });
+    log('Forced check-out decided; posting once the internet can be reached');
+    await postStoredCheckoutWhenOnline(container, id);
   })()
     .catch((error: unknown) => log(`Forced check-out failed: ${describeError(error)}`))
     .finally(() => {
-      running = false;
-      withdraw();
       if (pendingForcedCheckouts.get(container)?.run === run) pendingForcedCheckouts.delete(container);
     });
   pendingForcedCheckouts.set(container, { epoch, run });
@@ -125,7 +126,6 @@ export class ServicesChangeViewModel {
       status.watch((next) => {
         if (next !== this._status) this._recreate();
       }),
-      backgroundWork.need(() => this._observer !== undefined),
       backgroundWork.onWake(() => this.catchUp()),
     );
     // Nothing watches over a session that has ended.
@@ -141,9 +141,10 @@ export class ServicesChangeViewModel {
     this._observer.start();
   }
 
+  /** A tick's tests hold the run that caught it up until they have answered (and maybe started the grace). */
   private _tick(): void {
-    void this.checkIfServicesChanged();
-    void this.checkIfMockedLocation();
+    const withdraw = backgroundWork.need(() => true);
+    void Promise.allSettled([this.checkIfServicesChanged(), this.checkIfMockedLocation()]).finally(withdraw);
   }
 
   /** Runs what the clock says is due, though the timers may have been held back. */

@@ -20,7 +20,7 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
   const sizes = useSizes();
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<{ x: number; width: number }[]>([]);
-  const contentWidth = useRef(0);
+  const items = useRef<(View | null)[]>([]);
   const moved = useRef(false);
   const rightToLeft = getCurrentLanguage() === 'ar';
 
@@ -31,9 +31,13 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
       moved.current = true;
       const item = offsets.current[currentIndex];
       if (item === undefined || currentIndex <= 0) return;
-      // A right-to-left browser counts the scroll from the right edge, towards negative values.
-      const x = rightToLeft && Platform.OS === 'web' ? -(contentWidth.current - item.x - item.width) : item.x;
-      scroll.current?.scrollTo({ x, animated: false });
+      if (Platform.OS === 'web') {
+        // The browser knows the reading direction: the stage's start side at the row's start, whole.
+        const node = items.current[currentIndex] as unknown as { scrollIntoView?: (options: object) => void } | null;
+        node?.scrollIntoView?.({ block: 'nearest', inline: 'start' });
+        return;
+      }
+      scroll.current?.scrollTo({ x: item.x, animated: false });
     }, 0);
     return () => clearTimeout(timer);
   }, [currentIndex, rightToLeft]);
@@ -44,12 +48,14 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
-        onContentSizeChange={(width) => (contentWidth.current = width)}
         contentContainerStyle={{ alignItems: 'center', paddingHorizontal: sizes.hPaddingTiny }}
       >
         {steps.map((step, index) => (
           <View
             key={`${index}-${step}`}
+            ref={(node) => {
+              items.current[index] = node;
+            }}
             style={{ flexDirection: 'row', alignItems: 'center' }}
             onLayout={(event) => (offsets.current[index] = { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
           >

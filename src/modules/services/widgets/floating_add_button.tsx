@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { getCurrentLanguage, tr } from '../../../core/services/localization';
+import { tr } from '../../../core/services/localization';
 import { withOpacity } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
 import { MaterialIcons } from '../../../core/widgets/icons';
@@ -26,8 +26,8 @@ export function FloatingAddButton({ onPressed, accessibilityLabel, testID = 'flo
       accessibilityLabel={accessibilityLabel ?? tr().addRequest}
       onPress={onPressed}
       android_ripple={{ color: withOpacity(AppColors.white, 0.24), borderless: false }}
-      // At the end side: the left in Arabic (the browser build does not flip start and end).
-      style={[styles.fab, getCurrentLanguage() === 'ar' ? { left: FAB_MARGIN } : { right: FAB_MARGIN }]}
+      // At the end side: the left in Arabic.
+      style={[styles.fab, { end: FAB_MARGIN }]}
     >
       <MaterialIcons name="add" size={FAB_ICON_SIZE} color={AppColors.white} />
     </Pressable>

@@ -57,7 +57,11 @@ export function PickerFieldBox(props: PickerFieldBoxProps): ReactElement {
               fontSize,
               fontFamily: fontFamilyFor(language),
               color: empty ? theme.hintColor : theme.textColors.titleMedium,
-              writingDirection: textDirectionOf(language),
+              // A value (digits, dashes, colons) is written left to right, so an Arabic line keeps
+              // its order ("2027-01-01 02:39"); it still sits at the line's start.
+              ...(empty
+                ? { writingDirection: textDirectionOf(language) }
+                : { writingDirection: 'ltr' as const, textAlign: textDirectionOf(language) === 'rtl' ? ('right' as const) : ('left' as const) }),
             },
           ]}
         >

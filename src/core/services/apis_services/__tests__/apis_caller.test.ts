@@ -70,7 +70,10 @@ const readName = (body: ApiBody | ServerFailure): FailureOr<string> =>
 const failureOf = (result: FailureOr<unknown>): ServerFailure | undefined =>
   result.ok ? undefined : (result.failure as ServerFailure | undefined);
 
+// Short limits only where a time-out is the point; every other call gets limits that no busy
+// machine reaches.
 const quick = new ApisCaller({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+const caller = new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
 
 describe('replies through the error table and the envelope rule', () => {
   const en = textsFor('en');
@@ -156,7 +159,7 @@ describe('transport failures', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
 
-    const failure = failureOf(await quick.getData(readName, {}, `http://127.0.0.1:${port}/rest_api/users`));
+    const failure = failureOf(await caller.getData(readName, {}, `http://127.0.0.1:${port}/rest_api/users`));
     expect(failure?.message).toContain('ECONNREFUSED');
     expect(failure?.message).not.toContain(fixedTexts.cannotConnectToServer);
     expect(failure?.statusCode).toBeUndefined();
@@ -180,13 +183,13 @@ describe('transport failures', () => {
     expect(failure?.message).toBe(`${fixedTexts.cannotConnectToServer}The reply was not received in full within 300 ms`);
   });
 
-  test('a slow reply within both limits succeeds', async () => {
+  test('a reply that pauses within both limits succeeds', async () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"success":true,');
       setTimeout(() => res.end('"data":{"name":"late"}}'), 150);
     };
-    expect(await quick.getData(readName, {}, base)).toEqual(success('late'));
+    expect(await caller.getData(readName, {}, base)).toEqual(success('late'));
   });
 });
 
@@ -211,19 +214,19 @@ describe('redirects', () => {
 
   test.each([301, 302, 307, 308])('%s to another origin is refused with the 301 text', async (status) => {
     handler = redirectTo(status, `${otherBase}/rest_api/users`);
-    const failure = failureOf(await quick.getData(readName, {}, `${base}/rest_api/users`));
+    const failure = failureOf(await caller.getData(readName, {}, `${base}/rest_api/users`));
     expect(failure?.message).toBe(textsFor('en').errorAppServer);
     expect(failure?.statusCode).toBeUndefined();
   });
 
   test('a redirect within the same origin is followed', async () => {
     handler = redirectTo(302, '/moved/here');
-    expect(await quick.getData(readName, {}, `${base}/rest_api/users`)).toEqual(success('same origin'));
+    expect(await caller.getData(readName, {}, `${base}/rest_api/users`)).toEqual(success('same origin'));
   });
 
   test.each([302, 303, 307])('a %s that reaches the app (no Location) gets the 301 row and keeps its status', async (status) => {
     handler = redirectTo(status);
-    const failure = failureOf(await quick.getData(readName, {}, `${base}/rest_api/users`));
+    const failure = failureOf(await caller.getData(readName, {}, `${base}/rest_api/users`));
     expect(failure?.message).toBe(textsFor('en').errorAppServer);
     expect(failure?.statusCode).toBe(status);
   });

@@ -43,7 +43,8 @@ export function GeneralSettingsSectionComponent(): ReactElement {
                   value={light}
                   onValueChange={(value) => themeHolder.changeTheme(value)}
                   thumbColor={Platform.OS === 'android' ? AppColors.white : undefined}
-                  trackColor={{ true: SWITCH_ON_COLOR }}
+                  // The browser draws no track of its own when off: grey shows on both themes' pages.
+                  trackColor={Platform.OS === 'web' ? { true: SWITCH_ON_COLOR, false: AppColors.grey } : { true: SWITCH_ON_COLOR }}
                   {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
                 />
               </View>

@@ -1,4 +1,4 @@
-import { failed, ServerFailure, success } from '../../../../core/errors/failures';
+import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
 import { setLogSink } from '../../../../core/utils/logger';
 import { CheckModel } from '../../../home/models/check_model';
 import {
@@ -22,13 +22,25 @@ const checkout: PendingCheckout = {
 };
 
 /** Ports that write what happens into one timeline; time passes only through `wait`. */
-function harness(options: { checkedIn: boolean; online?: boolean[]; signedInAs?: () => string | undefined }) {
+function harness(options: {
+  checkedIn: boolean;
+  online?: boolean[];
+  signedInAs?: () => string | undefined;
+  answers?: FailureOr<boolean>[];
+}) {
   const events: string[] = [];
+  const answers = [...(options.answers ?? [])];
   const online = [...(options.online ?? [true])];
   let tellServerAfter: Promise<unknown> | undefined;
   const deps: AccountDependencies = {
     navigateToSignIn: () => events.push('sign-in screen'),
     wait: async (ms) => void events.push(`wait ${ms}`),
+    probeWait: async (ms) => void events.push(`wait ${ms}`),
+    keepCheckout: async (c) => {
+      events.push(`stored ${c.token}`);
+      return async () => void events.push(`dropped ${c.token}`);
+    },
+    showFailure: (message) => events.push(`failure toast: ${message}`),
     resetTabIndex: () => events.push('tab 0'),
     pendingCheckout: () => (options.checkedIn ? checkout : undefined),
     isConnectedToInternet: async () => {
@@ -38,15 +50,15 @@ function harness(options: { checkedIn: boolean; online?: boolean[]; signedInAs?:
     },
     postCheckout: async (c) => {
       events.push(`check-out ${c.check.action} system ${c.check.systemCheckout} with ${c.token}`);
-      return success(true);
+      return answers.shift() ?? success(true);
     },
     signedInUserId: options.signedInAs ?? (() => undefined),
     checkedOut: () => events.push('last check: out'),
     logoutUser: async (o) => {
       tellServerAfter = o.tellServerAfter;
       events.push('session ended on the device');
-      if (o.tellServerAfter) await o.tellServerAfter;
-      events.push('server told');
+      const told = (o.tellServerAfter ?? Promise.resolve()).then(() => void events.push('server told'));
+      if (!o.tellServerAfter) await told;
     },
     share: async (text, subject) => void events.push(`share "${text}" / "${subject}"`),
     openUrl: async (url) => void events.push(`open ${url}`),
@@ -74,9 +86,11 @@ describe('sign-out', () => {
       'wait 1000',
       'tab 0',
       'session ended on the device',
+      'stored OLD',
       'online',
       'check-out sign_out system true with OLD',
       'last check: out',
+      'dropped OLD',
       'server told',
     ]);
   });
@@ -88,6 +102,7 @@ describe('sign-out', () => {
     await settled();
     await flush();
     expect(events.slice(4)).toEqual([
+      'stored OLD',
       'offline',
       `wait ${CHECKOUT_PROBE_INTERVAL_MS}`,
       'offline',
@@ -95,19 +110,50 @@ describe('sign-out', () => {
       'online',
       'check-out sign_out system true with OLD',
       'last check: out',
+      'dropped OLD',
       'server told',
     ]);
   });
 
   test.each<[string, string, string[]]>([
-    ['the same user', '7', ['online', 'server told']],
-    ['another user', '8', ['online', 'check-out sign_out system true with OLD', 'server told']],
+    ['the same user', '7', ['stored OLD', 'online', 'dropped OLD', 'server told']],
+    ['another user', '8', ['stored OLD', 'online', 'check-out sign_out system true with OLD', 'dropped OLD', 'server told']],
   ])('a sign-in of %s before the internet returns is never checked out by the earlier sign-out', async (_l, id, tail) => {
     const { vm, events, settled } = harness({ checkedIn: true, signedInAs: () => id });
     await vm.signOut();
     await settled();
     await flush();
     expect(events.slice(4)).toEqual(tail);
+  });
+
+  test.each<[string, FailureOr<boolean>, string]>([
+    ['a 500 with a message', failed(new ServerFailure('Internal error, try later', 500)), 'failure toast: Internal error, try later'],
+    ['a 400 with a message', failed(new ServerFailure('Employee has no open attendance', 400)), 'failure toast: Employee has no open attendance'],
+    ['a duplicate reply', success(false), 'failure toast: Check Fail Due To Duplication'],
+  ])('%s: the failure toast, no local check-out, the stored check-out dropped, and the server still told', async (_l, answer, toast) => {
+    const { vm, events, settled } = harness({ checkedIn: true, answers: [answer] });
+    await vm.signOut();
+    await settled();
+    await flush();
+    expect(events.slice(4)).toEqual(['stored OLD', 'online', 'check-out sign_out system true with OLD', toast, 'dropped OLD', 'server told']);
+  });
+
+  test('a post that the server did not answer is tried again after a wait, and posted once', async () => {
+    const { vm, events, settled } = harness({ checkedIn: true, answers: [failed(), success(true)] });
+    await vm.signOut();
+    await settled();
+    await flush();
+    expect(events.slice(4)).toEqual([
+      'stored OLD',
+      'online',
+      'check-out sign_out system true with OLD',
+      `wait ${CHECKOUT_PROBE_INTERVAL_MS}`,
+      'online',
+      'check-out sign_out system true with OLD',
+      'last check: out',
+      'dropped OLD',
+      'server told',
+    ]);
   });
 
   test('a refused check-out is logged and the server is still told', async () => {

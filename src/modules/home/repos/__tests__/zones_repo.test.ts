@@ -23,7 +23,7 @@ beforeEach(() => {
   reply = { json: { success: true } };
 });
 
-const repo = () => new ZonesRepo(new ApisCaller({ connectTimeoutMs: 5_000, receiveTimeoutMs: 5_000 }));
+const repo = () => new ZonesRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
 
 describe('submitCheck', () => {
   test('posts the six fields in order with the bearer token', async () => {

@@ -1,21 +1,31 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { AppState, type AppStateStatus } from 'react-native';
+import { setLogSink } from '../../../../core/utils/logger';
 import { backgroundWork, BACKGROUND_HOLD_CHECK_MS } from '../background_work';
 
 type Executor = (body: { data?: unknown; error: { message: string } | null }) => Promise<void>;
-const captured: { executor?: Executor } = {};
+const captured: { executor?: Executor; periodic?: () => Promise<unknown> } = {};
 let appState: AppStateStatus = 'background';
 const changeListeners: ((state: AppStateStatus) => void)[] = [];
 let taskModule: typeof import('../background_location_task');
 
 jest.mock('expo-task-manager', () => ({
   isTaskDefined: () => false,
-  defineTask: (_name: string, executor: Executor) => {
-    captured.executor = executor;
+  defineTask: (name: string, executor: Executor) => {
+    if (name === 'tarvo-ss-periodic-run') captured.periodic = executor as never;
+    else captured.executor = executor;
   },
+  isTaskRegisteredAsync: async () => false,
+}));
+jest.mock('expo-background-task', () => ({
+  BackgroundTaskResult: { Success: 1, Failed: 2 },
+  registerTaskAsync: async () => undefined,
+  unregisterTaskAsync: async () => undefined,
 }));
 
 beforeAll(() => {
+  // Positions without a tracker are logged; the test output stays free of them.
+  setLogSink(() => undefined);
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     changeListeners.push(listener as (state: AppStateStatus) => void);
@@ -52,6 +62,7 @@ test('in the background a run stays open while timer work wants background time,
 
   let ended = false;
   void run(24.7).then(() => (ended = true));
+  await flush();
   expect(positions).toEqual([24.7]);
   expect(wakes).toHaveLength(1);
   await jest.advanceTimersByTimeAsync(3 * BACKGROUND_HOLD_CHECK_MS);
@@ -63,6 +74,26 @@ test('in the background a run stays open while timer work wants background time,
   withdraw();
   unwake();
   remove();
+});
+
+test('a periodic run does the run work, wakes the schedules and stays open only while timer work wants background time', async () => {
+  const order: string[] = [];
+  const stopRuns = backgroundWork.onRun((source) => void order.push(`run ${source}`));
+  const unwake = backgroundWork.onWake(() => order.push('wake'));
+  let wanted = true;
+  const withdraw = backgroundWork.need(() => wanted);
+  let ended = false;
+  void captured.periodic!().then(() => (ended = true));
+  await flush();
+  expect(order).toEqual(['run periodic', 'wake']);
+  await jest.advanceTimersByTimeAsync(2 * BACKGROUND_HOLD_CHECK_MS);
+  expect(ended).toBe(false);
+  wanted = false;
+  await jest.advanceTimersByTimeAsync(BACKGROUND_HOLD_CHECK_MS);
+  expect(ended).toBe(true);
+  withdraw();
+  unwake();
+  stopRuns();
 });
 
 test('in the foreground a run ends at once; the return to the foreground ends the held runs and wakes the schedules', async () => {

@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import * as Location from 'expo-location';
 import { setLogSink } from '../../../../core/utils/logger';
+import * as TaskManager from 'expo-task-manager';
+import { backgroundWork } from '../background_work';
 import { backgroundUpdateOptions, distanceFiltered, HEARTBEAT_MAX_MINUTES, positionStream } from '../position_stream';
 
 jest.mock('expo-location', () => ({
@@ -9,6 +11,7 @@ jest.mock('expo-location', () => ({
   stopLocationUpdatesAsync: jest.fn(async () => undefined),
   startLocationUpdatesAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-task-manager', () => ({ getTaskOptionsAsync: jest.fn(async () => undefined) }));
 jest.mock('../background_location_task', () => ({
   BACKGROUND_LOCATION_TASK: 'test-task',
   addBackgroundLocationListener: () => () => undefined,
@@ -71,6 +74,36 @@ test('a start refused in the background is tried again when the app returns to t
   await flush();
   expect(start).toHaveBeenCalledTimes(2);
   expect(failed).toEqual([]);
+  stop();
+});
+
+test('a start refused in the background is tried again at the next background run, before any return to the foreground', async () => {
+  appState = 'background';
+  start.mockRejectedValueOnce(new Error('ForegroundServiceStartNotAllowedException'));
+  const failed: unknown[] = [];
+  const stop = positionStream.start({ distanceFilter: 100, intervalMinutes: 1 }, () => undefined, () => undefined, (e) => failed.push(e));
+  await flush();
+  expect(start).toHaveBeenCalledTimes(1);
+  await backgroundWork.run('periodic');
+  await flush();
+  expect(start).toHaveBeenCalledTimes(2);
+  // Started: a later return to the foreground starts nothing more.
+  appState = 'active';
+  for (const listener of [...changeListeners]) listener('active');
+  await flush();
+  expect(start).toHaveBeenCalledTimes(2);
+  expect(failed).toEqual([]);
+  stop();
+});
+
+test('updates that the platform already runs with the same options are joined, not started again', async () => {
+  const options = backgroundUpdateOptions({ distanceFilter: 100, intervalMinutes: 1 });
+  (Location.hasStartedLocationUpdatesAsync as jest.Mock).mockResolvedValueOnce(true);
+  (TaskManager.getTaskOptionsAsync as jest.Mock).mockResolvedValueOnce(options);
+  const stop = positionStream.start({ distanceFilter: 100, intervalMinutes: 1 }, () => undefined, () => undefined, () => undefined);
+  await flush();
+  expect(start).not.toHaveBeenCalled();
+  expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   stop();
 });
 

@@ -19,6 +19,23 @@ import { ZonesModel } from '../../models/zones_model';
 import { homeRepoProvider } from '../../repos/home_repo';
 import { zonesRepoProvider } from '../../repos/zones_repo';
 import type { PositionStreamPort, PositionStreamSettings } from '../location_change_viewmodel';
+import { PendingCheckoutsRepo, pendingCheckoutsRepo, type PendingCheckoutStores } from '../../repos/pending_checkouts_repo';
+import { authRepoProvider } from '../../../../auth/repos/auth_repo';
+
+/** The device's stores as a restart finds them: preference texts and encrypted entries. */
+export class MemoryStores implements PendingCheckoutStores {
+  readonly texts = new Map<string, string>();
+  readonly encrypted = new Map<string, string>();
+  readonly prefs = {
+    restoreData: async (key: string) => this.texts.get(key),
+    saveData: async (key: string, value: string) => void this.texts.set(key, value),
+  };
+  readonly secrets = {
+    saveData: async (key: string, value: string) => void this.encrypted.set(key, value),
+    restoreKey: async (key: string) => this.encrypted.get(key),
+    deleteKey: async (key: string) => void this.encrypted.delete(key),
+  };
+}
 
 export const at = (latitude: number, longitude: number, mocked = false): Position => ({ latitude, longitude, mocked });
 
@@ -109,20 +126,51 @@ export interface Harness {
   };
   zones: { answer: FailureOr<ZonesModel> };
   checks: CheckModel[];
+  /** The session token each check was posted with, in the order of `checks`. */
+  checkTokens: string[];
   checkAnswer: () => Promise<FailureOr<boolean>>;
   reports: { inZone: boolean; latitude: number; longitude: number }[];
   reportAnswer: () => Promise<FailureOr<boolean>>;
   stored: { lastCheck: string | undefined };
+  /** The stores that a restart of the runtime finds again. */
+  stores: MemoryStores;
+  storedSession: StoredSession;
+  /** Sign-out requests sent by this runtime (token). */
+  logouts: string[];
   shift: ShiftDetailsModel;
   toasts: string[];
 }
 
 type FakeUser = { id: string; name: string; attendanceStatus: string };
 
+/** The session as the device stores it (what a restarted runtime reads back) and as the server reports the user. */
+export interface StoredSession {
+  serverIP: string;
+  token: string;
+  deviceId: string;
+  user: FakeUser;
+  /** Whether the server answers the user request. */
+  serverAnswers: boolean;
+}
+
 /** The session data as `UserRepo` holds it: the user is a watched value, as the screens watch it. */
-function sessionData(container: Container, user: FakeUser): Harness['user'] {
+function sessionData(container: Container, user: FakeUser | undefined, stored: StoredSession): Harness['user'] {
   const userAtom = atom<FakeUser | undefined>(user);
-  const data = { serverIP: 'http://127.0.0.1:9', authToken: 'tok', deviceId: 'dev-1', userAtom } as Harness['user'] & { userAtom: typeof userAtom };
+  const held = user !== undefined;
+  const data = {
+    serverIP: held ? stored.serverIP : '',
+    authToken: held ? stored.token : '',
+    deviceId: held ? stored.deviceId : '',
+    userAtom,
+    getServerIP: async () => ((data.serverIP = stored.serverIP), data.serverIP !== ''),
+    getAuthToken: async () => ((data.authToken = stored.token), data.authToken !== ''),
+    getDeviceId: async () => ((data.deviceId = stored.deviceId), data.deviceId !== ''),
+    getUserData: async () => {
+      if (!stored.serverAnswers) return failed(new ServerFailure('no answer'));
+      data.user = { ...stored.user };
+      return success(data.user);
+    },
+  } as unknown as Harness['user'] & { userAtom: typeof userAtom };
   Object.defineProperty(data, 'user', {
     enumerable: true,
     get: () => container.get(userAtom),
@@ -131,14 +179,31 @@ function sessionData(container: Container, user: FakeUser): Harness['user'] {
   return data;
 }
 
-export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Harness {
+export function setUp(
+  options: {
+    status?: string;
+    zones?: ZonesModel;
+    stores?: MemoryStores;
+    /** A runtime that the platform started afresh: nothing in memory, the session only stored. */
+    restarted?: boolean;
+    stored?: Partial<StoredSession>;
+  } = {},
+): Harness {
   setLogSink(() => {});
   fakeStream.reset();
   const container = createContainer();
   const signedOutListeners: (() => void)[] = [];
   const h: Harness = {
     container,
-    user: sessionData(container, { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' }),
+    user: undefined as never,
+    storedSession: {
+      serverIP: 'http://127.0.0.1:9',
+      token: 'tok',
+      deviceId: 'dev-1',
+      user: { id: '1234567', name: 'Test User', attendanceStatus: options.status ?? 'sign_out' },
+      serverAnswers: true,
+      ...options.stored,
+    },
     core: {
       locationOn: true,
       permission: true,
@@ -157,13 +222,17 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
     },
     zones: { answer: success(options.zones ?? zonesJson(false, [{ id: 5, lat: 0, lng: 0, range: 100 }])) },
     checks: [],
+    checkTokens: [],
     checkAnswer: async () => success(true),
     reports: [],
     reportAnswer: async () => success(false),
     stored: { lastCheck: undefined },
+    stores: options.stores ?? new MemoryStores(),
+    logouts: [],
     shift: new ShiftDetailsModel(8, 17),
     toasts: [],
   };
+  h.user = sessionData(container, options.restarted ? undefined : { ...h.storedSession.user }, h.storedSession);
   const count = (name: string) => {
     h.core.calls[name] = (h.core.calls[name] ?? 0) + 1;
   };
@@ -185,8 +254,9 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
   } as never);
   overrideHolder(container, zonesRepoProvider, {
     getAllZones: async () => (count('getAllZones'), h.zones.answer),
-    submitCheck: async (_token: string, check: CheckModel) => {
+    submitCheck: async (token: string, check: CheckModel) => {
       h.checks.push(check);
+      h.checkTokens.push(token);
       return h.checkAnswer();
     },
     autoCheckout: async (_token: string, inZone: boolean, latitude: number, longitude: number) => {
@@ -207,6 +277,10 @@ export function setUp(options: { status?: string; zones?: ZonesModel } = {}): Ha
     updateLastCheck: async (lastCheck: LastCheckModel) => {
       h.stored.lastCheck = lastCheck.toJsonText();
     },
+  } as never);
+  overrideHolder(container, pendingCheckoutsRepo, new PendingCheckoutsRepo(h.stores) as never);
+  overrideHolder(container, authRepoProvider, {
+    logout: async (token: string) => (h.logouts.push(token), true),
   } as never);
   setSystemToastPort((message) => {
     h.toasts.push(message);

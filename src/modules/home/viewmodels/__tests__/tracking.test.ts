@@ -286,7 +286,7 @@ describe('sign-out', () => {
     expect(h.checks.map((check) => [check.action, check.systemCheckout])).toEqual([['sign_out', true]]);
   });
 
-  test('checked in and offline: sign-out gives up the wait after 30 s, and the wait ends with the session', async () => {
+  test('checked in and offline: sign-out gives up the wait after 30 s; the stored check-out is posted once, with its session, when the internet is back', async () => {
     h = setUp({ status: 'sign_in' });
     h.core.internet = false;
     let done = false;
@@ -302,7 +302,9 @@ describe('sign-out', () => {
     h.core.internet = true;
     await jest.advanceTimersByTimeAsync(60_000);
     expect(h.core.calls.isConnectedToInternet).toBeLessThanOrEqual(probes + 1);
-    expect(h.checks).toEqual([]);
+    expect(h.checks.map((check) => check.systemCheckout)).toEqual([true]);
+    expect(h.checkTokens).toEqual(['tok']);
+    expect(h.stores.texts.get('pending_forced_checkouts')).toBe('[]');
   });
 
   test('stops the stream and the watchdog; the next user starts from their own status', async () => {

@@ -8,9 +8,13 @@ import { locationChangeViewModel } from '../location_change_viewmodel';
 import { locationServiceProvider } from '../location_service_provider/location_service_provider';
 import { LocationServiceState } from '../location_service_provider/location_service_state';
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
-import { servicesChangeViewModel } from '../services_change_viewmodel';
+import { performSystemForceCheckout, servicesChangeViewModel } from '../services_change_viewmodel';
+import { bindBackgroundRuns } from '../periodic_run_viewmodel';
+import { PENDING_CHECKOUTS_KEY } from '../../repos/pending_checkouts_repo';
 import { at, deferred, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from './attendance_harness';
 
+/** The platform's shortest interval of the periodic run (Android's WorkManager). */
+const PERIODIC_INTERVAL_MINUTES = 15;
 const SECOND = 1_000;
 const MINUTE = 60_000;
 /** About 3.3 km east of zone 1, in no zone. */
@@ -178,56 +182,233 @@ test("a new session's forced check-out is never dropped for the previous session
   expect(status()).toBe(AttendanceStatus.sign_in);
   h.core.internet = true;
   await readHolder(h.container, servicesChangeViewModel).performSystemForceCheckout();
-  expect(forcedCheckouts()).toHaveLength(1);
+  expect(h.checkTokens).toContain('tok-2');
   expect(status()).toBe(AttendanceStatus.sign_out);
+  // The previous session's check-out is kept too: posted once, with its own token.
   await jest.advanceTimersByTimeAsync(MINUTE);
-  expect(h.checks).toHaveLength(1);
+  expect(forcedCheckouts()).toHaveLength(2);
+  expect([...h.checkTokens].sort()).toEqual(['tok', 'tok-2']);
 });
 
-describe('in the background, where timers run only while a position task run is held open', () => {
+describe('in the background, where timers run only while a task run is held open', () => {
   /**
-   * Moves the clock on as an Android app in the background sees it: the timers fire only while
-   * the position task keeps a run open; otherwise only the clock moves.
+   * The platform's periodic run as Android's WorkManager gives it: while registered, one run an
+   * interval after the registration or the previous run, and only with a network connection
+   * (a run that is due while offline comes when the network is back).
+   */
+  const periodic = {
+    registered: false,
+    nextAt: 0,
+    runs: [] as number[],
+    port: {
+      register: async () => {
+        if (!periodic.registered) periodic.nextAt = Date.now() + PERIODIC_INTERVAL_MINUTES * MINUTE;
+        periodic.registered = true;
+      },
+      unregister: async () => {
+        periodic.registered = false;
+      },
+    },
+  };
+  let unbind: (() => void) | undefined;
+
+  beforeEach(() => {
+    periodic.registered = false;
+    periodic.runs = [];
+  });
+  afterEach(() => {
+    unbind?.();
+    unbind = undefined;
+  });
+
+  /** The start of the app in this container (the entry binds the background runs). */
+  function start(): void {
+    unbind = bindBackgroundRuns(h.container, periodic.port);
+  }
+
+  /** One run of the periodic task: its run work, the wake, and the hold. */
+  async function periodicRun(): Promise<void> {
+    periodic.runs.push(Date.now());
+    await backgroundWork.run('periodic');
+    backgroundWork.wake();
+    await backgroundWork.hold();
+  }
+
+  /** One run of the position task: its run work, its positions, the wake, and the hold. */
+  async function taskRun(...positions: ReturnType<typeof at>[]): Promise<void> {
+    await backgroundWork.run('position', positions.at(-1));
+    for (const position of positions) fakeStream.emit(position);
+    backgroundWork.wake();
+    await backgroundWork.hold();
+  }
+
+  /**
+   * Moves the clock on as an Android app in the background sees it: the timers fire only while a
+   * task run is held open; otherwise only the clock moves (and the periodic run comes when due).
    */
   async function backgroundFor(ms: number, step = SECOND): Promise<void> {
     for (let passed = 0; passed < ms; passed += step) {
+      if (periodic.registered && Date.now() >= periodic.nextAt && h.core.internet) {
+        periodic.nextAt = Date.now() + PERIODIC_INTERVAL_MINUTES * MINUTE;
+        void periodicRun();
+        await settle(30);
+      }
       if (backgroundWork.heldRuns > 0) await jest.advanceTimersByTimeAsync(step);
-      else jest.setSystemTime(Date.now() + step);
+      else {
+        jest.setSystemTime(Date.now() + step);
+        await settle();
+      }
     }
   }
 
-  /** One run of the position task: its positions, the wake, and the hold. */
-  function taskRun(...positions: ReturnType<typeof at>[]): Promise<void> {
-    for (const position of positions) fakeStream.emit(position);
-    backgroundWork.wake();
-    return backgroundWork.hold();
+  /** When each forced check-out reached the server. */
+  function stampForcedCheckouts(): number[] {
+    const stamps: number[] = [];
+    const answer = h.checkAnswer;
+    h.checkAnswer = () => {
+      stamps.push(Date.now());
+      return answer();
+    };
+    return stamps;
   }
 
-  test('checked in, backgrounded, no positions, services lacking: the forced check-out at P + 1 minute', async () => {
-    // P = 2 minutes.
-    h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: 2 }]) });
+  test('the periodic run is registered while checked in, and unregistered at check-out and at sign-out', async () => {
+    h = setUp({ status: 'sign_in' });
+    start();
+    await settle(30);
+    expect(periodic.registered).toBe(true);
+    readHolder(h.container, attendanceStatusProvider).state = AttendanceStatus.sign_out;
+    await settle(30);
+    expect(periodic.registered).toBe(false);
+    readHolder(h.container, attendanceStatusProvider).state = AttendanceStatus.sign_in;
+    await settle(30);
+    expect(periodic.registered).toBe(true);
+    h.core.signOut();
+    await settle(30);
+    expect(periodic.registered).toBe(false);
+  });
+
+  // The first periodic run after the loss tests the services and starts the grace of P + 1 minutes,
+  // which its held run covers when it fits in one chain of held runs (9 minutes); a longer grace is
+  // decided at the first run after its due time, the next periodic run.
+  test.each([
+    [5, PERIODIC_INTERVAL_MINUTES + 5 + 1],
+    [10, 2 * PERIODIC_INTERVAL_MINUTES],
+  ])(
+    'checked in, backgrounded, location switched off, no positions at all, period %d: the forced check-out posted within %d minutes',
+    async (period, boundMinutes) => {
+      h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: period }]) });
+      start();
+      await openHomePage();
+      fakeStream.emit(at(0, 0));
+      await settle(30);
+      const stamps = stampForcedCheckouts();
+      // To the background, where location is switched off: no position-task run comes any more.
+      const off = Date.now();
+      h.core.servicesOk = false;
+      await backgroundFor(boundMinutes * MINUTE - 5 * SECOND);
+      expect(h.checks).toEqual([]);
+      await backgroundFor(10 * SECOND);
+      expect(forcedCheckouts().map((check) => check.zoneId)).toEqual([1]);
+      expect(stamps[0] - off).toBeLessThanOrEqual(boundMinutes * MINUTE + 5 * SECOND);
+      expect(status()).toBe(AttendanceStatus.sign_out);
+      // Checked out: no run is held, and the periodic run is unregistered.
+      await backgroundFor(30 * SECOND);
+      expect(backgroundWork.heldRuns).toBe(0);
+      expect(periodic.registered).toBe(false);
+      expect(h.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
+    },
+  );
+
+  test('with the internet off too: stored, posted once when it returns, also across a restart of the runtime', async () => {
+    h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100 }]) });
+    start();
     await openHomePage();
-    const start = Date.now();
-    let runEnded = false;
-    void taskRun(at(0, 0)).then(() => (runEnded = true));
+    fakeStream.emit(at(0, 0));
+    await settle(30);
     h.core.servicesOk = false;
-
-    // The tick at P finds the services lacking; the grace runs one period and a minute more.
-    await backgroundFor(2 * MINUTE + 3 * MINUTE - SECOND);
-    expect(h.core.calls.isAllLocationPermissionsRequired).toBe(2);
+    h.core.internet = false;
+    // Offline, the periodic run does not come: the watchdog's tick at 5 minutes waits.
+    await backgroundFor(5 * MINUTE + 10 * SECOND);
     expect(h.checks).toEqual([]);
-    await backgroundFor(2 * SECOND);
-    expect(forcedCheckouts().map((check) => check.zoneId)).toEqual([1]);
-    expect(Date.now() - start).toBeLessThanOrEqual(5 * MINUTE + SECOND);
-    expect(status()).toBe(AttendanceStatus.sign_out);
+    // The app comes back to the foreground: the overdue tick runs, and the grace runs out there.
+    await backgroundWork.run('foreground');
+    backgroundWork.wake();
+    await jest.advanceTimersByTimeAsync(6 * MINUTE + 5 * SECOND);
+    const stored = JSON.parse(h.stores.texts.get(PENDING_CHECKOUTS_KEY) ?? '[]') as { zoneId: number; signedOut: boolean }[];
+    expect(stored).toEqual([expect.objectContaining({ zoneId: 1, signedOut: false })]);
+    expect(JSON.stringify(stored)).not.toContain('tok');
+    expect(h.checks).toEqual([]);
+    const stores = h.stores;
 
-    // Checked out: nothing needs background time any more, and the run ends.
+    // The app is killed before the internet returns; the platform later starts a new runtime.
+    unbind?.();
+    unbind = undefined;
+    backgroundWork.releaseAll();
+    h = setUp({ status: 'sign_in', stores, restarted: true });
+    h.core.internet = false;
+    start();
+    await settle(30);
+    expect(periodic.registered).toBe(true);
+    expect(h.checks).toEqual([]);
+    await backgroundFor(20 * MINUTE);
+    expect(h.checks).toEqual([]);
+
+    h.core.internet = true;
+    await backgroundFor(SECOND);
+    expect(forcedCheckouts()).toHaveLength(1);
+    expect(h.checkTokens).toEqual(['tok']);
+    expect(h.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
+    expect(h.stores.encrypted.size).toBe(0);
+    await backgroundFor(40 * MINUTE);
+    expect(forcedCheckouts()).toHaveLength(1);
+  });
+
+  test('a check-out stored by an earlier run of the app is posted once at the next start', async () => {
+    h = setUp({ status: 'sign_in' });
+    h.core.internet = false;
+    void performSystemForceCheckout(h.container);
+    await settle(30);
+    const stores = h.stores;
+    tearDown(h);
+    backgroundWork.releaseAll();
+
+    h = setUp({ stores, restarted: true });
+    start();
+    await settle(40);
+    expect(h.checkTokens).toEqual(['tok']);
+    expect(forcedCheckouts()).toHaveLength(1);
+    expect(h.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
+  });
+
+  test('after the app was swiped away, a position-task run rebuilds the tracker from the stored session and handles its position', async () => {
+    h = setUp({ status: 'sign_in', restarted: true, zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100 }]) });
+    start();
+    await settle(30);
+    expect(peekHolder(h.container, locationChangeViewModel)).toBeUndefined();
+    void taskRun(FAR_AWAY);
+    await settle(40);
+    expect(h.user.authToken).toBe('tok');
+    expect(readHolder(h.container, locationChangeViewModel).positionSubscription).toBe(true);
+    expect(fakeStream.active).toHaveLength(1);
+    expect(leaveReports()).toEqual([{ inZone: false, latitude: 0, longitude: 0.03 }]);
+    expect(readHolder(h.container, servicesChangeViewModel).isObserving).toBe(true);
+    // The run is not held for the watchdog's period.
     await backgroundFor(10 * SECOND);
-    expect(runEnded).toBe(true);
     expect(backgroundWork.heldRuns).toBe(0);
   });
 
-  test('without a held run the same timeline stalls; the return to the foreground then runs what is due', async () => {
+  test('a stored session whose user cannot be loaded restores nothing and clears nothing', async () => {
+    h = setUp({ status: 'sign_in', restarted: true, stored: { serverAnswers: false } });
+    start();
+    void taskRun(FAR_AWAY);
+    await settle(40);
+    expect(h.user.authToken).toBe('');
+    expect(peekHolder(h.container, locationChangeViewModel)).toBeUndefined();
+    expect(h.reports).toEqual([]);
+  });
+
+  test('without a held run the timeline stalls; the return to the foreground then runs what is due', async () => {
     h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: 2 }]) });
     await openHomePage();
     h.core.servicesOk = false;
@@ -255,18 +436,31 @@ describe('in the background, where timers run only while a position task run is 
   test('a run is held at most for the chain limit, then every held run ends together', async () => {
     h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: 30 }]) });
     await openHomePage();
+    const withdraw = backgroundWork.need(() => true);
     const ended: number[] = [];
-    const start = Date.now();
-    void taskRun(at(0, 0)).then(() => ended.push(Date.now() - start));
+    const begin = Date.now();
+    void taskRun(at(0, 0)).then(() => ended.push(Date.now() - begin));
     await backgroundFor(3 * MINUTE);
-    void taskRun(at(0, 0)).then(() => ended.push(Date.now() - start));
+    void taskRun(at(0, 0)).then(() => ended.push(Date.now() - begin));
     await backgroundFor(BACKGROUND_HOLD_LIMIT_MS);
     expect(ended).toHaveLength(2);
     expect(ended[0]).toBe(ended[1]);
     expect(ended[0]).toBeLessThanOrEqual(BACKGROUND_HOLD_LIMIT_MS + 5 * SECOND);
     // A later run starts a new chain.
     void taskRun(at(0, 0));
+    await settle(30);
     expect(backgroundWork.heldRuns).toBe(1);
+    withdraw();
+  });
+
+  test('checked in with nothing due soon, a run is not held: the watchdog period asks for no background time', async () => {
+    h = setUp({ status: 'sign_in' });
+    await openHomePage();
+    expect(readHolder(h.container, servicesChangeViewModel).isObserving).toBe(true);
+    let ended = false;
+    void taskRun(at(0, 0)).then(() => (ended = true));
+    await settle(30);
+    expect(ended).toBe(true);
   });
 
   test('checked out with nothing kept by the gate, a run is not held at all', async () => {
@@ -274,7 +468,7 @@ describe('in the background, where timers run only while a position task run is 
     await openHomePage();
     let ended = false;
     void taskRun(at(0, 0)).then(() => (ended = true));
-    await settle();
+    await settle(30);
     expect(ended).toBe(true);
   });
 });

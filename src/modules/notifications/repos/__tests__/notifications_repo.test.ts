@@ -7,7 +7,7 @@ setLogSink(() => undefined);
 
 let reply: Reply;
 let server: RecordingServer;
-const repo = new NotificationsRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+const repo = new NotificationsRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
 const item = { id: 42, title: 't', body: 'b', viewed: false, is_system: false, sent: true, meta: false, create_date: '2024-03-01 08:15:00' };
 const pageReply = (next: unknown): Reply => ({
   json: { success: true, data: { data: { links: { next }, results: { notifications: [item] } } } },

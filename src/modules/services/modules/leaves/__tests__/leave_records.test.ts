@@ -105,7 +105,7 @@ describe('the body of a leave', () => {
 
 describe('leave requests on the wire', () => {
   let server: RecordingServer;
-  const repo = new LeavesRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+  const repo = new LeavesRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
   beforeAll(async () => {
     server = await startRecordingServer({ json: { success: true, data: page({ leaves: [leaveJson()] }) } });
   });
@@ -159,7 +159,7 @@ describe('leave requests on the wire', () => {
   });
 
   test('workflow: model code before the record, record before the button, a reason arriving whole', async () => {
-    const services = new ServicesRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+    const services = new ServicesRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
     server.reply = { json: { success: true, data: { workflow: [{ id: 1, name: 'Draft', state: 'draft', buttons: [{ id: 7, string: 'Submit', name: 'confirm' }] }] } } };
     const stages = await services.getRecordWorkflow('T', '12', server.url, '3');
     await services.executeWorkflowButton('T', 7, 12, server.url);

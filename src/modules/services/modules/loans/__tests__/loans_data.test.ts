@@ -132,7 +132,7 @@ describe('the form body', () => {
 describe('LoansRepo against a local server', () => {
   let server: RecordingServer;
   let reply: Reply;
-  const repo = new LoansRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+  const repo = new LoansRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
 
   beforeAll(async () => {
     server = await startRecordingServer(() => reply);

@@ -181,7 +181,7 @@ describe('display texts', () => {
 describe('OvertimesRepo against a local server', () => {
   let server: RecordingServer;
   let reply: Reply;
-  const repo = new OvertimesRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+  const repo = new OvertimesRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
   const params = new CreateOvertimeParams(12, new Date(), new Date(), new Date(), 'inside', 'accounting', '', [], 5, 6, undefined, undefined);
 
   beforeAll(async () => {

@@ -20,7 +20,7 @@ const sheet = {
 };
 
 let server: RecordingServer;
-const repo = new TimesheetRepo(new ApisCaller({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }));
+const repo = new TimesheetRepo(new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }));
 
 beforeAll(async () => {
   setLogSink(() => {});

@@ -52,7 +52,8 @@ function RefuseReasonDialogView({ onClose }: { onClose: (reason: string | undefi
   const [reason] = useState(() => new ValueHolder(''));
   // The back action closes the dialog with nothing.
   useEffect(() => NavigationService.registerOverlay(() => onClose(undefined)), [onClose]);
-  const actionStyle = { fontFamily: fontFamilyFor(getCurrentLanguage(), 600), color: theme.primaryColor, fontSize: sizes.fontSizes().h4 };
+  // The scheme's primary reads on the card colour in both themes (the theme's primary colour is the card's own white).
+  const actionStyle = { fontFamily: fontFamilyFor(getCurrentLanguage(), 600), color: theme.colorScheme.primary, fontSize: sizes.fontSizes().h4 };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => onClose(undefined)}>
       <Pressable testID="refuse-reason-backdrop" style={styles.backdrop} onPress={() => onClose(undefined)}>
