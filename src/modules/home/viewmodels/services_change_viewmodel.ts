@@ -7,7 +7,7 @@ import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
 import { sessionEpoch } from '../../../core/state/session';
-import { locationServiceProvider } from './location_service_provider/location_service_provider';
+import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
 import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
@@ -190,7 +190,7 @@ export class ServicesChangeViewModel {
   startServicesChangeTimeout(): void {
     if (!this._trackingSettings) return;
     this.timeoutArmed = false;
-    void readHolder(this._container, locationServiceProvider).getCurrentLocation();
+    void LocationAcquisitionPort.of(this._container).getCurrentLocation();
     this._scheduleGrace(Date.now() + this._trackingSettings.gracePeriodMs);
   }
 

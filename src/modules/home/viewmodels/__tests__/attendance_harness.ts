@@ -18,7 +18,7 @@ import { ShiftDetailsModel } from '../../models/shift_details_model';
 import { ZonesModel } from '../../models/zones_model';
 import { homeRepoProvider } from '../../repos/home_repo';
 import { zonesRepoProvider } from '../../repos/zones_repo';
-import type { PositionStreamPort, PositionStreamSettings } from '../location_change_viewmodel';
+import type { PositionStreamPort, PositionStreamSettings } from '../../services/position_stream_port';
 import { PendingCheckoutsRepo, pendingCheckoutsRepo, type PendingCheckoutStores } from '../../repos/pending_checkouts_repo';
 import { authRepoProvider } from '../../../../auth/repos/auth_repo';
 
@@ -191,6 +191,10 @@ export function setUp(
 ): Harness {
   setLogSink(() => {});
   fakeStream.reset();
+  // The tracker and the watchdog report to the acquisition, which binds itself on load (as the
+  // home feature loads it at start); loaded here, after a test's module mocks are in place.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../location_service_provider/location_service_provider');
   const container = createContainer();
   const signedOutListeners: (() => void)[] = [];
   const h: Harness = {
