@@ -303,3 +303,39 @@ test('the About Application page shows the logo with its letter, not a plain squ
   ]);
   expect(contrast(square!, stem!)).toBeGreaterThanOrEqual(3);
 });
+
+test('an Arabic date-and-time field keeps the date before the time, left to right', async () => {
+  const app = await launch({ locale: 'ar', storage: savedLanguage('ar') });
+  await signInToServicesTile(app, 'demo.ar', 'permissions', 'permissions-screen');
+  const { page } = app;
+  await page.getByTestId('permissions-add').click();
+  await page.getByTestId('create-permission-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  const field = page.getByTestId('permission-date-from');
+  await field.click();
+  await page.getByRole('button', { name: 'حفظ' }).last().click();
+  await page.getByText('م', { exact: true }).first().waitFor({ state: 'visible' });
+  await page.getByText('موافق', { exact: true }).last().click();
+  await eventually(async () => {
+    // Where the date and the time of the shown value stand on the screen.
+    const shown = await field.evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const match = /(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/.exec(text);
+        if (!match) continue;
+        const box = (from: number, length: number) => {
+          const range = document.createRange();
+          range.setStart(node, from);
+          range.setEnd(node, from + length);
+          return range.getBoundingClientRect();
+        };
+        const date = box(match.index, match[1]!.length);
+        const time = box(match.index + match[1]!.length + 1, match[2]!.length);
+        return { text, dateLeft: date.left, timeLeft: time.left };
+      }
+      return undefined;
+    });
+    expect(shown).toBeDefined();
+    expect(shown!.dateLeft).toBeLessThan(shown!.timeLeft);
+  });
+});
