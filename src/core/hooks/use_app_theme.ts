@@ -5,7 +5,7 @@ import { appThemeProvider, type ThemeMode } from '../viewmodels/app_theme_provid
 import { usePlatformBrightness } from './use_platform_brightness';
 
 /** The theme mode held by the theme holder; rebuilds the component when it changes. */
-export function useThemeMode(): ThemeMode {
+function useThemeMode(): ThemeMode {
   return useWatch(useHolder(appThemeProvider).stateAtom);
 }
 

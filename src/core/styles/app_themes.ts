@@ -5,7 +5,7 @@ import { ThemeService } from '../services/theme_service';
 import { AppColors } from './colors';
 
 /** The colour scheme under the theme (Material's standard light scheme in both themes, with brand colours). */
-export interface AppColorScheme {
+interface AppColorScheme {
   readonly brightness: 'light';
   readonly primary: string;
   readonly onPrimary: string;
@@ -30,7 +30,7 @@ export interface AppTextColors {
   readonly titleMedium: string;
 }
 
-export interface AppInputDecoration {
+interface AppInputDecoration {
   readonly filled: boolean;
   readonly fillColor: string;
   readonly borderRadius: number;

@@ -51,4 +51,3 @@ export const AppColors = {
   toastGradientEnd: '#58B9F0',
 } as const;
 
-export type AppColorName = keyof typeof AppColors;

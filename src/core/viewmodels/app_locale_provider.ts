@@ -17,9 +17,9 @@ export interface LocalePreferencePort {
 }
 
 /** Sends the server's language code ("ar_001" / "en_US") for the signed-in user. */
-export type BackendLanguagePort = (serverLanguage: string) => Promise<unknown>;
+type BackendLanguagePort = (serverLanguage: string) => Promise<unknown>;
 
-export interface AppLocaleDependencies {
+interface AppLocaleDependencies {
   readonly preferences?: LocalePreferencePort;
   readonly changeBackendLanguage?: BackendLanguagePort;
 }

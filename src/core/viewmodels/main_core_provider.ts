@@ -21,7 +21,7 @@ export const SIGN_OUT_STEP_LIMIT_MS = 20_000;
 /** Statuses with which the server says that the session token has expired. */
 const EXPIRED_TOKEN_STATUSES: readonly number[] = [497, 498];
 
-export interface MainCoreDependencies {
+interface MainCoreDependencies {
   readonly userRepo: SessionStore;
   readonly authRepo: SessionRequests;
   readonly connectivity: Pick<ConnectivityService, 'checkIfConnected'>;

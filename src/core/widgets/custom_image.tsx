@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export const LOGO_PICTURE = require('../../../assets/images/core/logo.png');
+const LOGO_PICTURE = require('../../../assets/images/core/logo.png');
 const LOGO_ASPECT_RATIO = 512 / 192;
 
 /** The logo at the given width, vertically centred. */

@@ -35,7 +35,7 @@ export function DefaultLoadingIndicator({ message }: { readonly message?: string
 }
 
 /** A running bar without a value. */
-export function LinearLoadingIndicator(): ReactElement {
+function LinearLoadingIndicator(): ReactElement {
   const color = useIndicatorColor();
   if (Platform.OS === 'web') {
     // The toolkit's bar asks for a native animation driver that browsers lack; a style animation runs instead.

@@ -16,7 +16,7 @@ import {
 import { LocalNotificationService } from './local_notification_service';
 
 /** Titles (exactly as written) of the pushes that mean the employee has been checked out. */
-export const FORCED_SIGN_OUT_TITLES: readonly string[] = ['System Force Sign out', 'Auto Checkout'];
+const FORCED_SIGN_OUT_TITLES: readonly string[] = ['System Force Sign out', 'Auto Checkout'];
 
 /** Whether a push's title means the employee has been checked out. */
 export function isForcedSignOutPush(message: PushMessage): boolean {
@@ -55,7 +55,7 @@ function notificationIdOf(message: PushMessage): string {
   return message.messageId ? `push-${message.messageId}` : `push-local-${notificationSequence}`;
 }
 
-export interface FirebaseMessagingClients {
+interface FirebaseMessagingClients {
   readonly push?: PushClient;
   readonly localNotifications?: LocalNotificationsClient;
 }

@@ -34,7 +34,7 @@ export function tr(): AppLocalizations {
  * The supported language for a language tag: "ar…" → Arabic, "en…" → English, anything else → none.
  * Deprecated tags map as the platform does ("iw" and similar never reach here; only ar/en matter).
  */
-export function supportedLanguageOf(tag: string | null | undefined): LanguageCode | undefined {
+function supportedLanguageOf(tag: string | null | undefined): LanguageCode | undefined {
   if (!tag) return undefined;
   const code = tag.toLowerCase().split(/[-_]/)[0];
   return code === 'ar' || code === 'en' ? code : undefined;

@@ -26,12 +26,6 @@ const tabItems: readonly TabItem[] = [
   { label: (t) => t.tabAccount, icon: 'account-circle', testID: 'tab-account' },
 ];
 
-/** The labels of the home tabs in the current language, by index. */
-export function tabLabels(): string[] {
-  const texts = tr();
-  return tabItems.map((item) => item.label(texts));
-}
-
 /** The Material bar's height; the iOS tab bar takes `cupertinoNavBarHeight`. */
 const BAR_HEIGHT = 56;
 const ELEVATION = 26;

@@ -14,7 +14,7 @@ import { ZoneDistanceComponent } from './zone_distance_component';
 const RING_WIDTH = 14;
 
 /** The round button's colours: navy to check in, red to check out. */
-export const CHECK_BUTTON_COLOURS = {
+const CHECK_BUTTON_COLOURS = {
   [AttendanceStatus.sign_out]: { ring: '#3E588E', fill: '#042F60' },
   [AttendanceStatus.sign_in]: { ring: '#EF9A9A', fill: '#EF5350' },
 } as const;

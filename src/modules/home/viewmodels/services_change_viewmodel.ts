@@ -11,10 +11,7 @@ import { LocationAcquisitionPort } from './location_service_provider/location_ac
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
 import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
-import { postStoredCheckoutWhenOnline, STORED_CHECKOUT_PROBE_INTERVAL_MS } from './pending_checkout_poster';
-
-/** How often a forced check-out probes for the internet while it waits. */
-export const INTERNET_PROBE_INTERVAL_MS = STORED_CHECKOUT_PROBE_INTERVAL_MS;
+import { postStoredCheckoutWhenOnline } from './pending_checkout_poster';
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();

@@ -2,7 +2,7 @@ import type { Container } from '../../../../core/state/container';
 import type { CheckButtonError } from '../../utils/check_button_error';
 
 /** What the tracker and the watchdog ask of the position acquisition (`locationServiceProvider`). */
-export interface LocationAcquisition {
+interface LocationAcquisition {
   getCurrentLocation(): Promise<void>;
   toggleError(error: CheckButtonError): void;
 }
