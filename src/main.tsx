@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,17 +10,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './modules/home/services/background_location_task';
 import { settings } from './core/config/settings';
 import { useAppTheme } from './core/hooks/use_app_theme';
-import { AppRouter, useAppLanguage } from './core/routing/app_router';
+import { AppRouter } from './core/routing/app_router';
 import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
 import { NavigationService } from './core/routing/navigation_service';
 import { DatePickerHost } from './core/services/date_picker';
 import { registerBackgroundMessageHandler } from './core/services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
 import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
-import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
+import { deviceLanguages } from './core/services/device_languages';
+import { getCurrentLanguage, subscribeCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
 import { createContainer, readHolder, type Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
 import { log } from './core/utils/logger';
+import { followShownLanguage } from './core/viewmodels/app_locale_provider';
 import { mainCoreProvider } from './core/viewmodels/main_core_provider';
 import { joinFeatures } from './features';
 import { ToastHost } from './core/widgets/toast_host';
@@ -75,9 +77,7 @@ const keyboardDismissHandlers =
 /** The application shell: theme, language, navigator and the app-wide hosts. */
 export function MyApp(): React.JSX.Element {
   const theme = useAppTheme();
-  const language = useAppLanguage();
-  // Before any child builds, so every text read during this build is in this language.
-  setCurrentLanguage(language);
+  const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage);
   const released = useStartUpReleased();
   const direction = textDirectionOf(language);
   useDocumentLanguage(language, direction);
@@ -130,6 +130,7 @@ function installWebTestHooks(container: Container): void {
 export function main(): void {
   const container = createContainer();
   joinFeatures();
+  followShownLanguage(container, deviceLanguages);
   bindNavigator(AppRouter.resolveName);
   try {
     registerBackgroundMessageHandler();
