@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { CustomText } from '../components/custom_text';
-import { useAppTheme, useIsDarkMode } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
 import { PlatformCircularProgressIndicator } from './platform_circular_progress_indicator';
 
-/** Green while the dark theme is in force, navy otherwise. */
 function useIndicatorColor(): string {
-  return useIsDarkMode() ? AppColors.green : AppColors.navy;
+  return useAppTheme().loadingIndicatorColor;
 }
 
 /** The round loading indicator, centred, with an optional message under it. */
