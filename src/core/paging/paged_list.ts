@@ -20,18 +20,6 @@ export const ListStates = {
   error: (errorText?: string): ListState<never> => ({ kind: 'error', errorText }),
 };
 
-/** The text form of a list state: "LeavesState.data(leaves: …)". */
-export function listStateText(typeName: string, dataField: string, state: ListState<unknown>): string {
-  switch (state.kind) {
-    case 'data':
-      return `${typeName}.data(${dataField}: ${String(state.page)})`;
-    case 'error':
-      return `${typeName}.error(errorText: ${state.errorText ?? 'null'})`;
-    default:
-      return `${typeName}.${state.kind}()`;
-  }
-}
-
 export interface PageSource<P> {
   /** The first page. */
   loadFirst(): Promise<FailureOr<P>>;

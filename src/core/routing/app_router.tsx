@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { SplashScreen } from '../screens/splash_screen';
@@ -5,23 +6,27 @@ import { useDeviceLanguageTags } from '../services/device_languages';
 import { resolveLanguage, type LanguageCode } from '../services/localization';
 import { useWatch } from '../state/hooks';
 import { appLocaleAtom } from '../viewmodels/app_locale_provider';
-import { lazyScreen, type RouteScreen } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
 import type { RootParamList, RouteParams } from './navigation_binding';
+import type { RouteName, RouteScreenProps } from './route_args';
 
-export type { RouteScreenProps } from './lazy_screen';
+export type { RouteScreenProps } from './route_args';
 
 type Transition = 'platform' | 'fade' | 'slide';
 
-interface RouteEntry {
-  readonly screen: RouteScreen;
+/** Route `N`'s screen, which takes the arguments of `N`, and its transition. */
+interface RouteEntry<N extends RouteName> {
+  readonly screen: ComponentType<RouteScreenProps<N>>;
   readonly transition: Transition;
 }
+
+type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };
 
 /**
  * Every route of the application by name; names are compared exactly. The splash is the first
  * frame and loads with the shell; every other screen is a `lazyScreen` (its own chunk on web).
  */
-const routeTable: Readonly<Record<string, RouteEntry>> = {
+const routeTable = {
   '/': { screen: SplashScreen, transition: 'platform' },
   '/no_internet': {
     screen: lazyScreen(() => import('../screens/no_internet_connection_screen'), 'NoInternetConnection'),
@@ -137,7 +142,7 @@ const routeTable: Readonly<Record<string, RouteEntry>> = {
     ),
     transition: 'slide',
   },
-};
+} satisfies RouteTable;
 
 const UNKNOWN_ROUTE = '/';
 
@@ -155,26 +160,31 @@ export function useAppLanguage(): LanguageCode {
   return resolveLanguage(chosen, useDeviceLanguageTags());
 }
 
-/** Each registered screen behind one stable component that hands it the route's arguments. */
-const routeComponents = Object.fromEntries(
-  Object.entries(routeTable).map(([name, entry]) => {
-    const Screen = entry.screen;
-    function RouteScreen({ route }: { route: { params?: RouteParams } }) {
-      // The navigator does not rebuild its screens; watching the language here does on a change.
-      useAppLanguage();
-      return (
-        <ScreenErrorBoundary name={name}>
-          <Screen args={route.params?.args} />
-        </ScreenErrorBoundary>
-      );
-    }
-    RouteScreen.displayName = `Route(${name})`;
-    return [name, RouteScreen];
-  }),
-);
+const routeNames = Object.keys(routeTable).filter((name): name is RouteName => Object.prototype.hasOwnProperty.call(routeTable, name));
+
+/** Route `name`'s screen behind one stable component that hands it the route's arguments. */
+function routeComponent<N extends RouteName>(name: N, table: RouteTable) {
+  const Screen = table[name].screen;
+  function RouteScreen({ route }: { route: { params: RouteParams<N> } }) {
+    // The navigator does not rebuild its screens; watching the language here does on a change.
+    useAppLanguage();
+    return (
+      <ScreenErrorBoundary name={name}>
+        {/* The first route comes without params (its arguments are none). */}
+        <Screen args={route.params?.args} />
+      </ScreenErrorBoundary>
+    );
+  }
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
+}
+
+const routeComponents = new Map(routeNames.map((name) => [name, routeComponent(name, routeTable)]));
+
+const INITIAL_ROUTE: RouteName = '/';
 
 export const AppRouter = {
-  initialRoute: '/',
+  initialRoute: INITIAL_ROUTE,
 
   /** The registered screen for a route name; names not in the table open the splash. */
   resolveName(name: string): string {
@@ -185,8 +195,8 @@ export const AppRouter = {
   Navigator(): React.JSX.Element {
     return (
       <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
-        {Object.entries(routeTable).map(([name, entry]) => (
-          <Stack.Screen key={name} name={name} component={routeComponents[name]} options={transitionOptions[entry.transition]} />
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeComponents.get(name)!} options={transitionOptions[routeTable[name].transition]} />
         ))}
       </Stack.Navigator>
     );

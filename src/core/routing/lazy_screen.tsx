@@ -5,15 +5,10 @@ import { registerPreload } from './lazy_registry';
 
 export { preloadLazyScreens } from './lazy_registry';
 
-/** A screen of the route table; `args` is the object the route was pushed with. */
-export type RouteScreenProps = { readonly args?: unknown };
-
-export type RouteScreen = ComponentType<RouteScreenProps>;
+export type { RouteScreenProps } from './route_args';
 
 /** A component whose module loads on first use (on web: its own chunk), or earlier through `preload`. */
 export type LazyComponent<P> = ((props: P) => ReactElement | null) & { preload(): Promise<void> };
-
-export type LazyScreen = LazyComponent<RouteScreenProps>;
 
 type ComponentModule<P, K extends string> = { readonly [key in K]: ComponentType<P> };
 
@@ -72,6 +67,6 @@ export function lazyComponent<P extends object, K extends string>(
  *   lazyScreen(() => import('../../modules/leaves/screens/leaves_base_screen'), 'LeavesBaseScreen')
  * Until its module is there the route shows an empty page in the theme's background.
  */
-export function lazyScreen<K extends string>(load: () => Promise<ComponentModule<RouteScreenProps, K>>, name: K): LazyScreen {
-  return lazyComponent(load, name, () => <View style={{ flex: 1 }} testID={`loading-${name}`} />);
+export function lazyScreen<P extends object, K extends string>(load: () => Promise<ComponentModule<P, NoInfer<K>>>, name: K): LazyComponent<P> {
+  return lazyComponent<P, K>(load, name, () => <View style={{ flex: 1 }} testID={`loading-${name}`} />);
 }

@@ -1,17 +1,19 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationAction } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 import { NavigationService, type NavigationRoute, type NavigatorPort } from './navigation_service';
+import type { RouteArguments, RouteName } from './route_args';
 
 /**
  * What a route carries: the caller's arguments object, kept by reference so the duplicate check can
  * compare identity, and a push number so a push can tell when its own route is gone.
  */
-export interface RouteParams {
-  readonly args?: unknown;
+export interface RouteParams<N extends RouteName = RouteName> {
+  readonly args: RouteArguments[N];
   readonly pushId?: number;
 }
 
-export type RootParamList = Record<string, RouteParams | undefined>;
+/** Each route's params: `NavigationService.push` takes only route `N`'s arguments for `N`. */
+export type RootParamList = { [N in RouteName]: RouteParams<N> };
 
 /** The one navigator of the application. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -30,7 +32,7 @@ function dispatch(action: NavigationAction): void {
   else pendingActions.push(action);
 }
 
-function paramsFor(args: unknown, pushId?: number): RouteParams {
+function paramsFor(args: unknown, pushId?: number): { readonly args: unknown; readonly pushId?: number } {
   return pushId === undefined ? { args } : { args, pushId };
 }
 

@@ -3,7 +3,7 @@
  * navigator (set by the React Navigation binding) and the focus (keyboard dismissal).
  */
 
-import type { RouteArgsParam } from './route_args';
+import type { RouteArgsParam, RouteName } from './route_args';
 
 /** A route on the stack: its name and the arguments object it was pushed with, if any. */
 export interface NavigationRoute {
@@ -97,7 +97,7 @@ export const NavigationService = {
   },
 
   /** Pushes the route unless it is identical to the top one; resolves when the pushed route is removed. */
-  async push<N extends string>(name: N, ...rest: RouteArgsParam<N>): Promise<unknown> {
+  async push<N extends RouteName>(name: N, ...rest: RouteArgsParam<N>): Promise<unknown> {
     const args: unknown = rest[0];
     NavigationService.removeAllFocus();
     if (NavigationService.checkDuplicateRoute(name, args)) return undefined;
@@ -105,7 +105,7 @@ export const NavigationService = {
   },
 
   /** Replaces the top route unless it already is this route without arguments. */
-  async pushReplacement(name: string): Promise<void> {
+  async pushReplacement(name: RouteName): Promise<void> {
     NavigationService.removeAllFocus();
     if (NavigationService.checkDuplicateRoute(name, undefined)) return;
     requireNavigator().replace(name);

@@ -35,9 +35,17 @@ export interface RouteArguments {
 
 export type RouteName = keyof RouteArguments & string;
 
-/** The argument list of a push of route `N`: its arguments, none, or anything for an unlisted name. */
-export type RouteArgsParam<N extends string> = N extends keyof RouteArguments
+/** The argument list of a push of route `N`: its arguments, none, or anything for a name the table lacks (that opens the splash). */
+export type RouteArgsParam<N extends string> = N extends RouteName
   ? RouteArguments[N] extends undefined
     ? [args?: undefined]
     : [args: RouteArguments[N]]
   : [args?: unknown];
+
+/** The props of route `N`'s screen: the arguments the route was pushed with. */
+export interface RouteScreenProps<N extends RouteName> {
+  readonly args: RouteArguments[N];
+}
+
+/** A route pushed without arguments. */
+export type PlainRouteName = { [N in RouteName]: RouteArguments[N] extends undefined ? N : never }[RouteName];

@@ -16,7 +16,7 @@ function readOffAll(args: unknown): boolean {
 }
 
 /** Route "/no_internet": the message and a retry. */
-export function NoInternetConnection({ args }: RouteScreenProps): ReactElement {
+export function NoInternetConnection({ args }: Partial<RouteScreenProps<'/no_internet'>>): ReactElement {
   const sizes = useSizes();
   const offAll = readOffAll(args);
 

@@ -15,41 +15,73 @@ export const AsyncValues = {
   error: (error: string): AsyncValue<never> => ({ status: 'error', error }),
 };
 
+export interface AsyncHolderOptions<T> {
+  /** The value before the first load (loading when not given). */
+  readonly initial?: AsyncValue<T>;
+  /** Told of each failure that lands (a toast, say). */
+  readonly onFailure?: (message: string | undefined) => void;
+}
+
 /**
- * A holder of an asynchronous value that loads when created and again whenever one of the atoms
- * it watches changes (or `refresh` is called). Only the newest load may set the value: an answer
- * to an older load, or one arriving after disposal, is dropped.
+ * A holder of an asynchronous value: `run` starts a load. Only the newest load may set the value:
+ * an answer to an older load, or one arriving after disposal, is dropped, its failure untold.
+ *
+ *   class Balance extends AsyncHolder<Model> {
+ *     get(start: Date) { return this.run(() => repo.balance(start)); }
+ *   }
+ */
+export class AsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
+  private _loads = 0;
+  private readonly _onFailure?: (message: string | undefined) => void;
+
+  constructor(container: Container, { initial = AsyncValues.loading, onFailure }: AsyncHolderOptions<T> = {}) {
+    super(container, initial);
+    this._onFailure = onFailure;
+  }
+
+  /** Shows loading, then the answer of `load` if no newer load started meanwhile. `quiet` tells no failure. */
+  protected async run(load: () => Promise<FailureOr<T>>, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (this.isDisposed) return;
+    const current = ++this._loads;
+    this.state = AsyncValues.loading;
+    let result: FailureOr<T>;
+    try {
+      result = await load();
+    } catch (error) {
+      // A loader answers with a result; a throw still ends on the failure side, never in a view.
+      result = failed(new DefaultFailure(describeError(error)));
+    }
+    if (this.isDisposed || current !== this._loads) return;
+    if (result.ok) {
+      this.state = AsyncValues.data(result.value);
+      return;
+    }
+    this.state = AsyncValues.error(result.failure?.message ?? '');
+    if (!quiet) this._onFailure?.(result.failure?.message);
+  }
+}
+
+/**
+ * An `AsyncHolder` that loads when created and again whenever one of the atoms it watches changes
+ * (or `refresh` is called).
  *
  *   const workflow = holder('workflow', (c) =>
  *     new WatchingAsyncHolder(c, [selected.stateAtom], () => repo.load(selected.state)), { autoDispose: true });
  */
-export class WatchingAsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
-  private _loads = 0;
-
+export class WatchingAsyncHolder<T> extends AsyncHolder<T> {
   constructor(
     container: Container,
     watched: readonly Atom<unknown>[],
     private readonly _load: (container: Container) => Promise<FailureOr<T>>,
   ) {
-    super(container, AsyncValues.loading);
+    super(container);
     for (const target of watched) this.onDispose(watchAtom(container, target, () => void this.refresh()));
     void this.refresh();
   }
 
   /** Discards the value and loads again. */
-  async refresh(): Promise<void> {
-    if (this.isDisposed) return;
-    const load = ++this._loads;
-    this.state = AsyncValues.loading;
-    let result: FailureOr<T>;
-    try {
-      result = await this._load(this.container);
-    } catch (error) {
-      // A loader answers with a result; a throw still ends on the failure side, never in a view.
-      result = failed(new DefaultFailure(describeError(error)));
-    }
-    if (this.isDisposed || load !== this._loads) return;
-    this.state = result.ok ? AsyncValues.data(result.value) : AsyncValues.error(result.failure?.message ?? '');
+  refresh(): Promise<void> {
+    return this.run(() => this._load(this.container));
   }
 }
 

@@ -4,7 +4,7 @@ import { setLogSink } from '../../utils/logger';
 import { lazyScreen, preloadLazyScreens, type RouteScreenProps } from '../lazy_screen';
 
 jest.mock('../../screens/no_internet_connection_screen', () => ({
-  NoInternetConnection: ({ args }: RouteScreenProps) => {
+  NoInternetConnection: ({ args }: RouteScreenProps<'/no_internet'>) => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText>{`no internet ${JSON.stringify(args)}`}</MockText>;
   },
@@ -13,7 +13,7 @@ jest.mock('../../screens/no_internet_connection_screen', () => ({
 setLogSink(() => undefined);
 
 test('a lazily loaded route screen renders at once under Jest and gets its arguments', async () => {
-  const Screen = lazyScreen(() => import('../../screens/no_internet_connection_screen'), 'NoInternetConnection');
+  const Screen = lazyScreen<RouteScreenProps<'/no_internet'>, 'NoInternetConnection'>(() => import('../../screens/no_internet_connection_screen'), 'NoInternetConnection');
   await render(<Screen args={{ offAll: true }} />);
   expect(screen.getByText('no internet {"offAll":true}')).toBeTruthy();
 });

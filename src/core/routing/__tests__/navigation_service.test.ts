@@ -1,4 +1,5 @@
 import { NavigationService, type NavigationRoute, type NavigatorPort } from '../navigation_service';
+import type { RouteName } from '../route_args';
 
 /** A stack navigator in memory; every push resolves when its route is removed. */
 class FakeNavigator implements NavigatorPort {
@@ -67,15 +68,17 @@ afterEach(() => NavigationService.setNavigator(undefined));
 describe('duplicate check on push', () => {
   const shared = { notificationModel: { id: 7 } };
 
-  test.each<[string, NavigationRoute, string, unknown, boolean]>([
+  const x = '/notifications/notification_details';
+  test.each<[string, NavigationRoute, RouteName, unknown, boolean]>([
     ['same name, both without arguments', { name: '/leaves/leave_details' }, '/leaves/leave_details', undefined, true],
-    ['same name, the very same arguments object', { name: '/x', args: shared }, '/x', shared, true],
-    ['same name, a fresh map with equal values', { name: '/x', args: shared }, '/x', { notificationModel: { id: 7 } }, false],
-    ['same name, top has arguments, push has none', { name: '/x', args: shared }, '/x', undefined, false],
-    ['other name, same arguments', { name: '/y', args: shared }, '/x', shared, false],
+    ['same name, the very same arguments object', { name: x, args: shared }, x, shared, true],
+    ['same name, a fresh map with equal values', { name: x, args: shared }, x, { notificationModel: { id: 7 } }, false],
+    ['same name, top has arguments, push has none', { name: x, args: shared }, x, undefined, false],
+    ['other name, same arguments', { name: '/leaves', args: shared }, x, shared, false],
   ])('%s', async (_, top, name, args, refused) => {
     const navigator = mount({ name: '/home' }, top);
-    void NavigationService.push(name, args);
+    // Fake arguments: only their identity matters here.
+    void NavigationService.push(name, args as never);
     await Promise.resolve();
     expect(navigator.stack).toHaveLength(refused ? 2 : 3);
     expect(focusRemovals).toBe(1);

@@ -41,9 +41,6 @@ export const ApisPaths = {
   updatePermission: (server: string, id: Id): string => `${server}${V2}/permissions/${id}`,
   getPermissionById: (server: string, id: Id): string => `${server}${V2}/permission/${id}`,
   getPermissionBalance: (server: string): string => `${server}${V2}/permissions/balance`,
-  /** The first page of the own permissions or, with `approval`, of those awaiting this user (spelled "approvel"). */
-  getPermissionsFirstPage: (server: string, approval: boolean): string =>
-    ApisPaths.getNotificationsPage(server, `${V2}/permissions?page=1&approvel=${approval ? 'true' : ''}`),
 
   // Loans
   createLoan: (server: string): string => `${server}${V2}/loans`,
@@ -76,15 +73,17 @@ export const ApisPaths = {
   executeWorkflowRefuseButton: (server: string, buttonId: Id, reason: string, recordId: Id): string =>
     `${server}${WORKFLOW}/execute_btn/${recordId}/${buttonId}?reason_msg=${q(reason)}`,
 
-  /** A page of a paged list: the server address followed by the page's path, nothing else. */
-  getNotificationsPage: (server: string, pagePath: string): string => `${server}${pagePath}`,
+  /** A page of any paged list: the server address followed by the page's path, nothing else. */
+  pageUrl: (server: string, pagePath: string): string => `${server}${pagePath}`,
 
   /**
-   * The URL of the next page, or undefined when there is none. Only a path below the server is
-   * followed: a link to anywhere else ends the paging, so the bearer token stays with this server.
+   * The next-link rule: only a path below the server ("/..." but not "//...") is followed; a link
+   * to anywhere else ends the paging, so the bearer token stays with this server.
    */
+  isServerPath: (link: unknown): link is string => typeof link === 'string' && link.startsWith('/') && !link.startsWith('//'),
+
+  /** The URL of the next page, or undefined when the link is none or breaks the next-link rule. */
   nextPageUrl(server: string, link: unknown): string | undefined {
-    if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return undefined;
-    return ApisPaths.getNotificationsPage(server, link);
+    return ApisPaths.isServerPath(link) ? ApisPaths.pageUrl(server, link) : undefined;
   },
 };

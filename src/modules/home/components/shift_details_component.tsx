@@ -65,7 +65,7 @@ export function ShiftDetailsComponent(): ReactElement {
   const shiftState = useWatch(useHolder(shiftDetailsProvider).stateAtom);
   const lastCheckState = useWatch(useHolder(lastCheckProvider).stateAtom);
   const [start, end, last] = shiftCellTexts(
-    shiftState.kind === 'data' ? shiftState.shiftDetails : undefined,
+    shiftState.status === 'data' ? shiftState.value : undefined,
     lastCheckState.kind === 'data' ? lastCheckState.lastCheck : undefined,
   );
   return (

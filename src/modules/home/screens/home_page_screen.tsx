@@ -17,7 +17,7 @@ import { shiftDetailsProvider } from '../viewmodels/shift_details_provider/shift
 function HomePageBody(): ReactElement {
   const sizes = useSizes();
   const shift = useWatch(useHolder(shiftDetailsProvider).stateAtom);
-  if (shift.kind === 'loading') return <DefaultLoadingIndicator message={tr().pleaseWait} />;
+  if (shift.status === 'loading') return <DefaultLoadingIndicator message={tr().pleaseWait} />;
   return (
     <ScrollView
       testID="home-page-body"

@@ -12,8 +12,6 @@ import { BorderedCardComponent } from '../../../core/widgets/bordered_card_compo
 import type { NotificationModel } from '../models/notification_model';
 import { notificationsProvider } from '../viewmodels/notifications_provider/notifications_provider';
 
-const UNREAD_BORDER = '#3E588E';
-
 /** One notification card: a coloured start border, bold title and dark texts while it is unread. */
 export function NotificationItemComponent({ notificationModel }: { readonly notificationModel: NotificationModel }): ReactElement {
   const container = useContainer();
@@ -29,7 +27,7 @@ export function NotificationItemComponent({ notificationModel }: { readonly noti
     <BorderedCardComponent
       testID={`notification-${notificationModel.id}`}
       accessibilityLabel={notificationModel.title}
-      borderColor={unread ? UNREAD_BORDER : AppColors.transparent}
+      borderColor={unread ? AppColors.focusedBorderLight : AppColors.transparent}
       onTap={open}
       child={
         <View>

@@ -1,3 +1,4 @@
+import { ApisPaths } from '../../../core/services/apis_services/apis_paths';
 import { asList, asObject, FormatError, jsonTypeOf } from '../../../core/utils/json_read';
 import { NotificationModel } from './notification_model';
 
@@ -5,7 +6,7 @@ import { NotificationModel } from './notification_model';
 function followableNext(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new FormatError(`Expected text or null at "next" but found ${jsonTypeOf(value)}`);
-  return value.startsWith('/') && !value.startsWith('//') ? value : null;
+  return ApisPaths.isServerPath(value) ? value : null;
 }
 
 /** One page of the inbox, or the pages loaded so far, in server order. */

@@ -27,8 +27,8 @@ export class NotificationsRepo {
   ) {}
 
   /** The first page without `page`; otherwise the page at that path below the server address. */
-  getNotificationsPage(token: string, serverIP: string, page?: string): Promise<FailureOr<NotificationsListModel>> {
-    const url = ApisPaths.nextPageUrl(serverIP, page ?? FIRST_NOTIFICATIONS_PAGE);
+  getNotificationsPage(token: string, serverAddress: string, page?: string): Promise<FailureOr<NotificationsListModel>> {
+    const url = ApisPaths.nextPageUrl(serverAddress, page ?? FIRST_NOTIFICATIONS_PAGE);
     if (url === undefined) return Promise.resolve(failed(new DefaultFailure()));
     return this._caller.getData(
       (body) => envelope(body, (data) => NotificationsListModel.fromJson(data, this._clock)),
@@ -41,21 +41,21 @@ export class NotificationsRepo {
    * Marks `id` as viewed. An id that cannot be one path segment ("", ".", "..", or text that is no
    * well-formed Unicode) ends on the failure side without a request.
    */
-  openNotification(token: string, id: string, serverIP: string): Promise<FailureOr<boolean>> {
+  openNotification(token: string, id: string, serverAddress: string): Promise<FailureOr<boolean>> {
     const segment = pathSegment(id);
     if (segment === undefined) return Promise.resolve(failed(new DefaultFailure()));
     return this._caller.patchData(
       (body) => envelope(body, () => true),
       ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.openNotification(serverIP, segment),
+      ApisPaths.openNotification(serverAddress, segment),
     );
   }
 
-  resetNotifications(token: string, serverIP: string): Promise<FailureOr<boolean>> {
+  resetNotifications(token: string, serverAddress: string): Promise<FailureOr<boolean>> {
     return this._caller.deleteData(
       (body) => envelope(body, () => true),
       ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.resetNotifications(serverIP),
+      ApisPaths.resetNotifications(serverAddress),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { asList, asObject, FormatError, type JsonObject, jsonTypeOf } from '../../../core/utils/json_read';
+import { ApisPaths } from '../../../core/services/apis_services/apis_paths';
 import { DateParser } from '../../../core/services/date_parser';
 
 /** An optional value: missing, null or a JSON truth value (the server's false) reads as none. */
@@ -33,16 +34,12 @@ export function readIsoDate(map: JsonObject, key: string): Date {
   return date;
 }
 
-/**
- * The next-page link of a page's "links": none on the last page. Only a path below the server
- * address is kept ("/..." but not "//..."); any other text ends the paging, so the token never
- * travels to another host.
- */
+/** The next-page link of a page's "links": none on the last page, or a link `ApisPaths.isServerPath` refuses. */
 export function readNextLink(links: JsonObject): string | undefined {
   const value = links.next;
   if (isNone(value)) return undefined;
   if (typeof value !== 'string') throw new FormatError(`Expected text at "next" but found ${jsonTypeOf(value)}`);
-  return value.startsWith('/') && !value.startsWith('//') ? value : undefined;
+  return ApisPaths.isServerPath(value) ? value : undefined;
 }
 
 /**

@@ -3,11 +3,11 @@ import { readHolder } from '../../../core/state/container';
 import { useContainer } from '../../../core/state/hooks';
 import { CustomBottomSheet } from '../../../core/widgets/custom_bottom_sheet';
 import { ServicesBottomSheetComponent } from '../components/services_bottom_sheet_component';
-import { LeavesUtils } from '../modules/leaves/utils/leaves_utils';
+import { isLongPressEnabled } from './long_press_rule';
 import type { RequestRecord, RequestTypeHolders } from './request_type';
 
 export interface RequestCardActions {
-  /** A tap: the record's details (step 4). */
+  /** A tap: selects the record and shows its details. */
   readonly open: () => void;
   /** A long press, only for a record whose state allows it: Open, Update, Remove. */
   readonly onLongPress: (() => void) | undefined;
@@ -34,5 +34,5 @@ export function useRequestCardActions<R extends RequestRecord>(
         onRemove={() => void closeSheet().then(() => readHolder(container, type.remove).delete(record.id))}
       />,
     );
-  return { open: () => void open(), onLongPress: LeavesUtils.isLongPressEnabled(record.stateName) ? showActions : undefined };
+  return { open: () => void open(), onLongPress: isLongPressEnabled(record.stateName) ? showActions : undefined };
 }

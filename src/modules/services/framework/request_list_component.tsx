@@ -3,14 +3,13 @@ import { PagedListComponent } from '../../../core/components/paged_list_componen
 import { getCurrentLanguage, tr } from '../../../core/services/localization';
 import { useHolder, useWatch } from '../../../core/state/hooks';
 import { ServicesEmptyListComponent } from '../components/services_empty_list_component';
-import type { ListKind, RequestRecord, RequestTypeHolders } from './request_type';
+import type { ListKind, RequestPage, RequestRecord, RequestTypeHolders } from './request_type';
 
-export interface RequestListComponentProps<R extends RequestRecord, P> {
+export interface RequestListComponentProps<R extends RequestRecord, P extends RequestPage<R, P>> {
   readonly type: RequestTypeHolders<R, P, any>;
   readonly kind: ListKind;
   /** The test ids' prefix: "<prefix>-list-<kind>", "<prefix>-empty-<kind>". */
   readonly idPrefix: string;
-  readonly records: (page: P) => readonly R[];
   readonly renderItem: (record: R) => ReactElement;
   readonly emptyTitle: string;
   /** The empty state's message, shown under the own list only. */
@@ -18,7 +17,7 @@ export interface RequestListComponentProps<R extends RequestRecord, P> {
 }
 
 /** One list of a request type in its states, paged as it scrolls. */
-export function RequestListComponent<R extends RequestRecord, P>(props: RequestListComponentProps<R, P>): ReactElement {
+export function RequestListComponent<R extends RequestRecord, P extends RequestPage<R, P>>(props: RequestListComponentProps<R, P>): ReactElement {
   const { type, kind, idPrefix } = props;
   const list = useHolder(type.lists[kind]!);
   const state = useWatch(list.stateAtom);
@@ -26,11 +25,11 @@ export function RequestListComponent<R extends RequestRecord, P>(props: RequestL
     <PagedListComponent
       testID={`${idPrefix}-list-${kind}`}
       state={state}
-      records={props.records}
+      records={(page) => page.records}
       keyOf={(record) => String(record.id)}
       renderItem={props.renderItem}
       pager={type.pagers[kind]!}
-      hasNext={(page) => type.descriptor.page.nextOf(page) !== undefined}
+      hasNext={(page) => page.next !== undefined}
       onRetry={() => void list.load()}
       errorMessage={tr().requestErrorOccurred}
       language={getCurrentLanguage()}

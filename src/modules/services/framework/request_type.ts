@@ -5,8 +5,9 @@
  * holders, the workflow loader, and the open-a-record step.
  */
 import { DefaultFailure, failed, type FailureOr } from '../../../core/errors/failures';
-import { ListPager, ListStates, PagedListNotifier, type ListState, type PageSource } from '../../../core/paging/paged_list';
+import { ListPager, ListStates, PagedListNotifier, type ListState } from '../../../core/paging/paged_list';
 import { NavigationService } from '../../../core/routing/navigation_service';
+import type { PlainRouteName } from '../../../core/routing/route_args';
 import { tr } from '../../../core/services/localization';
 import { ValueNotifier, WatchingAsyncHolder } from '../../../core/state/async_holder';
 import {
@@ -34,7 +35,16 @@ export interface RequestRecord {
   readonly stateName: string;
 }
 
-/** The server calls of one request type (its repository, or an adapter over it). */
+/** A page of a request list, or the pages loaded so far. */
+export interface RequestPage<R, P> {
+  /** The next page's path below the server address; none on the last page. */
+  readonly next: string | undefined;
+  readonly records: readonly R[];
+  /** A new model: these records followed by `page`'s, with `page`'s next link. */
+  append(page: P): P;
+}
+
+/** The server calls of one request type (its repository, `RequestRepo` of request_repo.ts). */
 export interface RequestRepoPort<R, P, S> {
   getPage(token: string, serverAddress: string, list: ListKind, page?: string): Promise<FailureOr<P>>;
   create(token: string, params: S, serverAddress: string): Promise<FailureOr<R>>;
@@ -44,23 +54,28 @@ export interface RequestRepoPort<R, P, S> {
 }
 
 /** Everything that differs between request types. */
-export interface RequestTypeDescriptor<R extends RequestRecord, P, S> {
-  /** The holders' name prefix ("leaves" → "leavesProvider", ...). */
+export interface RequestTypeDescriptor<R extends RequestRecord, P extends RequestPage<R, P>, S> {
+  /** The lists' holder names' prefix ("leaves" → "leavesProvider", "leavesApprovalProvider"). */
   readonly name: string;
+  /** One record's name in the other holders' names ("Leave" → "selectedLeaveProvider", "leaveWorkflowProvider"). */
+  readonly recordName: string;
+  /** The pagers' name prefix ("overtime" → "overtimeScrollViewModel"); the lists' prefix when not given. */
+  readonly scrollName?: string;
   /** The type's lists, in reload order (own first). */
   readonly lists: readonly ListKind[];
-  /** The page model: next link, joining pages, emptiness. */
-  readonly page: Pick<PageSource<P>, 'nextOf' | 'append' | 'isEmpty' | 'emptyFirstPageIsOwnCase'>;
+  /** An empty first page is a state of its own (`emptyData`) rather than data without records. */
+  readonly emptyFirstPageIsOwnCase: boolean;
   readonly repo: HolderDef<RequestRepoPort<R, P, S>>;
   /** The workflow path's model code ("3" for leaves). */
   readonly workflowModelCode: string;
   /** Buttons (by `name`, exact) that ask for a refusal reason first. */
   readonly refuseButtonNames: readonly string[];
-  readonly routes: { readonly details: string; readonly create: string };
-  /** After a save: "details" replaces the form by the saved record's details; "stay" keeps the route. */
-  saveLands(params: S): 'details' | 'stay';
-  /** The type names of the states' text forms ("LeavesState", "CreateLeaveState", ...). */
-  readonly stateNames: { readonly list: string; readonly save: string; readonly delete: string; readonly submit: string };
+  readonly routes: { readonly details: PlainRouteName; readonly create: PlainRouteName };
+}
+
+/** Where a save lands: "details" replaces the form by the saved record's details; "stay" keeps the route. */
+export interface SaveOptions {
+  readonly lands?: 'details' | 'stay';
 }
 
 /** The state of the save and delete holders. */
@@ -81,45 +96,38 @@ export const ActionStates = {
   error: (errorText?: string): ActionState => ({ kind: 'error', errorText }),
 };
 
-/** The text form of an action state: "CreateLeaveState.loading()". */
-export function actionStateText(typeName: string, state: SubmitState): string {
-  return state.kind === 'error' || state.kind === 'refetchFailed'
-    ? `${typeName}.error(errorText: ${state.errorText ?? 'null'})`
-    : `${typeName}.${state.kind}()`;
-}
-
 /** A key of one shown list's pager: the list component keeps one for its life. */
 export type ScrollController = object;
 
 // ---------------------------------------------------------------------------------------------
 
 /** A paged list of one kind of one request type. */
-export class RequestListNotifier<P> extends PagedListNotifier<P> {
+export class RequestListNotifier<P extends RequestPage<unknown, P>> extends PagedListNotifier<P> {
   constructor(
     container: Container,
     readonly list: ListKind,
     repo: RequestRepoPort<unknown, P, unknown>,
-    page: RequestTypeDescriptor<RequestRecord, P, unknown>['page'],
+    emptyFirstPageIsOwnCase: boolean,
   ) {
     super(container, {
-      ...page,
-      nextOf: (p) => page.nextOf(p),
-      append: (a, b) => page.append(a, b),
-      isEmpty: (p) => page.isEmpty(p),
+      emptyFirstPageIsOwnCase,
+      nextOf: (p) => p.next,
+      append: (a, b) => a.append(b),
+      isEmpty: (p) => p.records.length === 0,
       loadFirst: () => withSession(container, (s) => repo.getPage(s.token, s.serverAddress, list)),
       loadNext: (next) => withSession(container, (s) => repo.getPage(s.token, s.serverAddress, list, next)),
     });
   }
 }
 
-interface TypeHolders<R extends RequestRecord, P, S> {
+interface TypeHolders<R extends RequestRecord, P extends RequestPage<R, P>, S> {
   readonly descriptor: RequestTypeDescriptor<R, P, S>;
   readonly lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>>;
   readonly selected: HolderDef<ValueNotifier<R | undefined>>;
 }
 
-/** Step 10: reloads the lists that exist, in the type's order; `wait` awaits each before the next. */
-async function reloadLists<R extends RequestRecord, P, S>(
+/** Reloads the lists that exist, in the type's order; `wait` awaits each before the next. */
+async function reloadLists<R extends RequestRecord, P extends RequestPage<R, P>, S>(
   container: Container,
   type: TypeHolders<R, P, S>,
   { wait, only }: { wait: boolean; only?: ListKind },
@@ -144,11 +152,11 @@ async function sessionCall<T>(container: Container, call: (s: SessionInfo) => Pr
 }
 
 /**
- * Saves a record (create or update): step 5. No second save starts while one is in flight. The
+ * Saves a record (create or update). No second save starts while one is in flight. The
  * saved record replaces the form by its details only while the form that saved it is still shown;
  * otherwise it only refreshes a selection that is still shown and still holds the copy it started from.
  */
-export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<ActionState> {
+export class SaveRequestNotifier<R extends RequestRecord, P extends RequestPage<R, P>, S> extends StateNotifier<ActionState> {
   private _releaseSelection?: () => void;
   private readonly _forms: object[] = [];
 
@@ -170,7 +178,7 @@ export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNot
     };
   }
 
-  async save(params: S, isUpdate: boolean): Promise<void> {
+  async save(params: S, isUpdate: boolean, { lands = 'details' }: SaveOptions = {}): Promise<void> {
     if (this.state.kind === 'loading' || this.isDisposed) return;
     this.state = ActionStates.loading;
     const epoch = sessionEpoch(this.container);
@@ -190,7 +198,6 @@ export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNot
     }
     await reloadLists(this.container, this._type, { wait: true });
     if (sessionEpoch(this.container) !== epoch) return;
-    const lands = this._type.descriptor.saveLands(params);
     const formShown = form !== undefined && this._forms.includes(form) && this._isOnTop(this._type.descriptor.routes.create);
     if (lands === 'details' && formShown) {
       this._select(result.value);
@@ -230,8 +237,8 @@ export class SaveRequestNotifier<R extends RequestRecord, P, S> extends StateNot
   }
 }
 
-/** Deletes a record: step 6. The state never changes; no second delete starts while one is in flight. */
-export class DeleteRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<ActionState> {
+/** Deletes a record. The state never changes; no second delete starts while one is in flight. */
+export class DeleteRequestNotifier<R extends RequestRecord, P extends RequestPage<R, P>, S> extends StateNotifier<ActionState> {
   private _deleting = false;
 
   constructor(
@@ -239,10 +246,6 @@ export class DeleteRequestNotifier<R extends RequestRecord, P, S> extends StateN
     private readonly _type: TypeHolders<R, P, S>,
   ) {
     super(container, ActionStates.available);
-  }
-
-  get isDeleting(): boolean {
-    return this._deleting;
   }
 
   async delete(id: number): Promise<void> {
@@ -270,8 +273,8 @@ export class DeleteRequestNotifier<R extends RequestRecord, P, S> extends StateN
   }
 }
 
-/** Executes workflow buttons and fetches the record again: steps 7, 8 and 9. */
-export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateNotifier<SubmitState> {
+/** Executes workflow buttons (with or without a refusal reason) and fetches the record again. */
+export class SubmitRequestNotifier<R extends RequestRecord, P extends RequestPage<R, P>, S> extends StateNotifier<SubmitState> {
   constructor(
     container: Container,
     private readonly _type: TypeHolders<R, P, S>,
@@ -290,7 +293,7 @@ export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateN
   }
 
   /**
-   * Step 9. After an executed button the success is reported and the lists reload even when the
+   * Fetches the record again. After an executed button the success is reported and the lists reload even when the
    * record cannot be fetched again; the state then is `refetchFailed` (the details show the error
    * block, whose retry calls this again), never the old stage's buttons.
    */
@@ -340,7 +343,7 @@ export class SubmitRequestNotifier<R extends RequestRecord, P, S> extends StateN
 }
 
 /** The holders of one request type. */
-export interface RequestTypeHolders<R extends RequestRecord, P, S> extends TypeHolders<R, P, S> {
+export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPage<R, P>, S> extends TypeHolders<R, P, S> {
   readonly lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>>;
   /** The pager family of each list, keyed by the list component's scroll controller. */
   readonly pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>>;
@@ -348,32 +351,35 @@ export interface RequestTypeHolders<R extends RequestRecord, P, S> extends TypeH
   readonly remove: HolderDef<DeleteRequestNotifier<R, P, S>>;
   readonly submit: HolderDef<SubmitRequestNotifier<R, P, S>>;
   readonly workflow: HolderDef<WatchingAsyncHolder<RecordWorkflow[]>>;
-  /** Step 4: selects the record, shows its details and keeps the selection until they close. */
+  /** Selects the record, shows its details and keeps the selection until they close. */
   openRecord(container: Container, record: R): Promise<void>;
   /** Whether a button asks for a refusal reason first. */
   asksForReason(buttonName: string): boolean;
 }
 
 /** Every holder of a request type, from its descriptor. All live in the session scope. */
-export function defineRequestType<R extends RequestRecord, P, S>(descriptor: RequestTypeDescriptor<R, P, S>): RequestTypeHolders<R, P, S> {
+export function defineRequestType<R extends RequestRecord, P extends RequestPage<R, P>, S>(descriptor: RequestTypeDescriptor<R, P, S>): RequestTypeHolders<R, P, S> {
   const scoped = { autoDispose: true, scope: 'session' } as const;
   const n = descriptor.name;
+  const one = descriptor.recordName;
+  const lowerOne = one.charAt(0).toLowerCase() + one.slice(1);
+  const scroll = descriptor.scrollName ?? n;
   const lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>> = {};
   const pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>> = {};
   const suffix: Record<ListKind, string> = { own: '', approval: 'Approval', done: 'Done' };
   for (const kind of descriptor.lists) {
     const listDef = holder(
       `${n}${suffix[kind]}Provider`,
-      (c) => new RequestListNotifier<P>(c, kind, readHolder(c, descriptor.repo) as RequestRepoPort<unknown, P, unknown>, descriptor.page),
+      (c) => new RequestListNotifier<P>(c, kind, readHolder(c, descriptor.repo) as RequestRepoPort<unknown, P, unknown>, descriptor.emptyFirstPageIsOwnCase),
       scoped,
     );
     lists[kind] = listDef;
-    pagers[kind] = holderFamily(`${n}${suffix[kind]}ScrollViewModel`, (c, _controller: ScrollController) => new ListPager(readHolder(c, listDef)), scoped);
+    pagers[kind] = holderFamily(`${scroll}${suffix[kind]}ScrollViewModel`, (c, _controller: ScrollController) => new ListPager(readHolder(c, listDef)), scoped);
   }
-  const selected = holder(`selected${n}Provider`, (c) => new ValueNotifier<R | undefined>(c, undefined), scoped);
+  const selected = holder(`selected${one}Provider`, (c) => new ValueNotifier<R | undefined>(c, undefined), scoped);
   const base: TypeHolders<R, P, S> = { descriptor, lists, selected };
   const workflow = holder(
-    `${n}WorkflowProvider`,
+    `${lowerOne}WorkflowProvider`,
     (c) => {
       const selection = readHolder(c, selected);
       return new WatchingAsyncHolder<RecordWorkflow[]>(c, [selection.stateAtom, signedInUserAtom(c)], async () => {
@@ -389,9 +395,9 @@ export function defineRequestType<R extends RequestRecord, P, S>(descriptor: Req
   return {
     ...base,
     pagers,
-    save: holder(`create${n}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
-    remove: holder(`delete${n}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),
-    submit: holder(`submit${n}Provider`, (c) => new SubmitRequestNotifier<R, P, S>(c, base), scoped),
+    save: holder(`create${one}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
+    remove: holder(`delete${one}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),
+    submit: holder(`submit${one}Provider`, (c) => new SubmitRequestNotifier<R, P, S>(c, base), scoped),
     workflow,
     async openRecord(container, record) {
       const release = retainHolder(container, selected);

@@ -1,3 +1,4 @@
+import type { PlainRouteName } from '../../../core/routing/route_args';
 import type { AppLocalizations } from '../../../core/services/localization';
 import type { MaterialIconName } from '../widgets/icon_name';
 
@@ -5,7 +6,7 @@ import type { MaterialIconName } from '../widgets/icon_name';
 export interface ServicesTile {
   readonly icon: MaterialIconName;
   readonly title: string;
-  readonly route: string;
+  readonly route: PlainRouteName;
 }
 
 /** The six tiles in order (left to right, then top to bottom; mirrored in Arabic). */

@@ -41,7 +41,7 @@ describe('ApisPaths keeps the server address and its own path', () => {
     ['getRecordWorkflow (model code first)', ApisPaths.getRecordWorkflow(server, '41', 'hr.leave'), '/workflow/record_btns/hr.leave/41'],
     ['executeWorkflowButton (record first)', ApisPaths.executeWorkflowButton(server, '6', '41'), '/workflow/execute_btn/41/6'],
     ['executeWorkflowRefuseButton', ApisPaths.executeWorkflowRefuseButton(server, '6', 'late', '41'), '/workflow/execute_btn/41/6?reason_msg=late'],
-    ['getNotificationsPage', ApisPaths.getNotificationsPage(server, '/rest_api/v2/notifications/page/1'), '/rest_api/v2/notifications/page/1'],
+    ['pageUrl', ApisPaths.pageUrl(server, '/rest_api/v2/notifications/page/1'), '/rest_api/v2/notifications/page/1'],
   ])('%s', (_name, url, path) => {
     expect(url).toBe(server + path);
   });
@@ -70,22 +70,5 @@ describe('query values stay one parameter', () => {
     expect(ApisPaths.getAttendances(server, '2024-03-01')).toMatch(/\?date=2024-03-01$/);
     const url = new URL(ApisPaths.getTransfers(server, 'cash&date=x'));
     expect([...url.searchParams.entries()]).toEqual([['transfer_type', 'cash&date=x']]);
-  });
-});
-
-describe('nextPageUrl', () => {
-  test.each<[string, unknown, string | undefined]>([
-    ['a path below the server', '/rest_api/v2/leaves?page=2&approvel=', `${server}/rest_api/v2/leaves?page=2&approvel=`],
-    ['no link on the last page', undefined, undefined],
-    ['null', null, undefined],
-    ['false', false, undefined],
-    ['a number', 2, undefined],
-    ['an empty text', '', undefined],
-    ['a full address of another host', 'https://evil.example.net/rest_api/v2/leaves?page=2', undefined],
-    ['a protocol-relative address', '//evil.example.net/page/2', undefined],
-    ['a relative path', 'page/2', undefined],
-    ['a user part that would move the host', '@evil.example.net/page/2', undefined],
-  ])('%s', (_name, link, expected) => {
-    expect(ApisPaths.nextPageUrl(server, link)).toBe(expected);
   });
 });

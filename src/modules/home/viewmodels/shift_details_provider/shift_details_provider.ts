@@ -1,30 +1,25 @@
 import { userRepoProvider } from '../../../../auth/repos/user_repo';
-import { type Container, holder, readHolder, StateNotifier } from '../../../../core/state/container';
+import { failed } from '../../../../core/errors/failures';
+import { AsyncHolder } from '../../../../core/state/async_holder';
+import { type Container, holder, readHolder } from '../../../../core/state/container';
 import { Toasts } from '../../../../core/utils/toasts';
+import type { ShiftDetailsModel } from '../../models/shift_details_model';
 import { homeRepoProvider } from '../../repos/home_repo';
-import { ShiftDetailsState } from './shift_details_state';
+
+export type { ShiftDetailsState } from './shift_details_state';
 
 /** The employee's shift, loaded once when the holder is created. */
-export class ShiftDetailsNotifier extends StateNotifier<ShiftDetailsState> {
+export class ShiftDetailsNotifier extends AsyncHolder<ShiftDetailsModel> {
   constructor(container: Container) {
-    super(container, ShiftDetailsState.loading());
+    super(container, { onFailure: (message) => void Toasts.showBackgroundFailToast(message) });
     void this.getShiftDetails();
   }
 
-  async getShiftDetails(): Promise<void> {
+  getShiftDetails(): Promise<void> {
     const { authToken, serverIP } = readHolder(this.container, userRepoProvider);
-    if (!authToken || !serverIP) {
-      // No session: the page shows its content with empty shift times rather than waiting forever.
-      this.state = ShiftDetailsState.error();
-      return;
-    }
-    const result = await readHolder(this.container, homeRepoProvider).getShiftDetails(authToken, serverIP);
-    if (result.ok) {
-      this.state = ShiftDetailsState.data(result.value);
-    } else {
-      this.state = ShiftDetailsState.error(result.failure?.message);
-      void Toasts.showBackgroundFailToast(result.failure?.message);
-    }
+    // No session: the page shows its content with empty shift times rather than waiting forever.
+    if (!authToken || !serverIP) return this.run(async () => failed(), { quiet: true });
+    return this.run(() => readHolder(this.container, homeRepoProvider).getShiftDetails(authToken, serverIP));
   }
 }
 

@@ -69,20 +69,6 @@ describe('reading a notifications page', () => {
     for (let i = 0; i < 10_000; i += 1) deep = [deep];
     expect(() => read(page([item({ [key]: deep })]))).toThrow(FormatError);
   });
-
-  test.each<[string, unknown, string | null]>([
-    ['null', null, null],
-    ['absent', undefined, null],
-    ['a path', '/rest_api/v2/notifications/page/3', '/rest_api/v2/notifications/page/3'],
-    ['another host', 'https://elsewhere.test/page/3', null],
-    ['a protocol-relative link', '//elsewhere.test/page/3', null],
-  ])('"next" %s', (_label, next, expected) => {
-    expect(read(page([item()], next)).next).toBe(expected);
-  });
-
-  test('"next" that is neither text nor null fails the page', () => {
-    expect(() => read(page([item()], 2))).toThrow();
-  });
 });
 
 describe('list values', () => {

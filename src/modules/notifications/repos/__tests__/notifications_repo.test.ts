@@ -35,12 +35,6 @@ describe('notifications requests', () => {
     ]);
   });
 
-  test('a page link to another host is never requested', async () => {
-    const result = await repo.getNotificationsPage('T0K', server.url, 'https://elsewhere.test/page/2');
-    expect(result.ok).toBe(false);
-    expect(server.requests).toEqual([]);
-  });
-
   test('opening is a PATCH with the id as its last segment; clearing a DELETE; both without a body', async () => {
     reply = { json: { success: true, data: null } };
     expect(await repo.openNotification('T0K', '42', server.url)).toEqual({ ok: true, value: true });

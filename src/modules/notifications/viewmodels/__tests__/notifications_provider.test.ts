@@ -34,8 +34,8 @@ class FakeRepo {
   opens: Deferred<FailureOr<boolean>>[] = [];
   resets: Deferred<FailureOr<boolean>>[] = [];
 
-  getNotificationsPage(token: string, serverIP: string, page?: string) {
-    this.calls.push(`page ${page ?? 'first'} ${token}@${serverIP}`);
+  getNotificationsPage(token: string, serverAddress: string, page?: string) {
+    this.calls.push(`page ${page ?? 'first'} ${token}@${serverAddress}`);
     const d = deferred<FailureOr<NotificationsListModel>>();
     this.pages.push(d);
     return d.promise;

@@ -23,13 +23,20 @@ interface Rec {
 }
 interface Save {
   readonly id?: number;
-  readonly stay?: boolean;
+}
+
+class Page {
+  constructor(readonly records: readonly Rec[] = []) {}
+  readonly next = undefined;
+  append(page: Page): Page {
+    return new Page([...this.records, ...page.records]);
+  }
 }
 
 const rec = (id: number, copy: string, stateName = 'draft'): Rec => ({ id, stateName, copy });
 
 /** Every call waits until the test answers it. */
-class FakeRepo implements RequestRepoPort<Rec, string[], Save> {
+class FakeRepo implements RequestRepoPort<Rec, Page, Save> {
   readonly waiting: { call: string; resolve: (value: FailureOr<unknown>) => void }[] = [];
   private pending<T>(call: string): Promise<FailureOr<T>> {
     return new Promise((resolve) => this.waiting.push({ call, resolve: resolve as (value: FailureOr<unknown>) => void }));
@@ -43,7 +50,7 @@ class FakeRepo implements RequestRepoPort<Rec, string[], Save> {
     return this.waiting.map((w) => w.call);
   }
   getPage(_t: string, _s: string, list: string) {
-    return this.pending<string[]>(`first ${list}`);
+    return this.pending<Page>(`first ${list}`);
   }
   create() {
     return this.pending<Rec>('create');
@@ -59,17 +66,16 @@ class FakeRepo implements RequestRepoPort<Rec, string[], Save> {
   }
 }
 
-const repoDef = holder<RequestRepoPort<Rec, string[], Save>>('fakeRequestRepo', () => new FakeRepo());
-const type = defineRequestType<Rec, string[], Save>({
+const repoDef = holder<RequestRepoPort<Rec, Page, Save>>('fakeRequestRepo', () => new FakeRepo());
+const type = defineRequestType<Rec, Page, Save>({
   name: 'things',
+  recordName: 'Thing',
   lists: ['own', 'approval'],
-  page: { nextOf: () => undefined, append: (a, b) => [...a, ...b], isEmpty: (p) => p.length === 0, emptyFirstPageIsOwnCase: false },
+  emptyFirstPageIsOwnCase: false,
   repo: repoDef,
   workflowModelCode: '9',
   refuseButtonNames: [],
-  routes: { details: '/things/details', create: '/things/create' },
-  saveLands: (save) => (save.stay ? 'stay' : 'details'),
-  stateNames: { list: 'ThingsState', save: 'CreateThingState', delete: 'DeleteThingState', submit: 'SubmitThingState' },
+  routes: { details: '/loans/loan_details', create: '/loans/create_loan' },
 });
 
 const flush = async () => {
@@ -111,8 +117,8 @@ function setUp(stack: string[]) {
   overrideHolder(container, servicesRepo, services as unknown as ServicesRepo);
   // The list tabs keep the lists.
   for (const def of Object.values(type.lists)) retainHolder(container, def!);
-  repo.answer('first own', success([]));
-  repo.answer('first approval', success([]));
+  repo.answer('first own', success(new Page()));
+  repo.answer('first approval', success(new Page()));
   return { container, repo, services };
 }
 
@@ -133,8 +139,8 @@ async function answerReloads(repo: FakeRepo): Promise<void> {
 
 describe('a save whose form was left before the answer', () => {
   test.each([
-    ['back once: the list is on top', ['/home', '/things', '/things/create'], ['/home', '/things']],
-    ['back twice: the home shell is on top', ['/home', '/things', '/things/create'], ['/home']],
+    ['back once: the list is on top', ['/home', '/loans', '/loans/create_loan'], ['/home', '/loans']],
+    ['back twice: the home shell is on top', ['/home', '/loans', '/loans/create_loan'], ['/home']],
   ])('%s: no screen is replaced, the selection is released, the next "+" creates', async (_case, stack, left) => {
     const { container, repo } = setUp(stack);
     const leaveForm = showSelection(container);
@@ -158,7 +164,7 @@ describe('a save whose form was left before the answer', () => {
   });
 
   test('an update whose form was left refreshes the details below (the same record) and stays there', async () => {
-    const { container, repo } = setUp(['/home', '/things', '/things/details', '/things/create']);
+    const { container, repo } = setUp(['/home', '/loans', '/loans/loan_details', '/loans/create_loan']);
     showSelection(container, rec(5, 'old'));
     const save = readHolder(container, type.save);
     const detach = save.showForm();
@@ -168,22 +174,22 @@ describe('a save whose form was left before the answer', () => {
     repo.answer('update 5', success(rec(5, 'saved')));
     await answerReloads(repo);
     await saving;
-    expect(names()).toEqual(['/home', '/things', '/things/details']);
+    expect(names()).toEqual(['/home', '/loans', '/loans/loan_details']);
     expect(readHolder(container, type.selected).value?.copy).toBe('saved');
   });
 });
 
 describe('a save whose form is still shown', () => {
   test.each([
-    ['create from the list: the details replace the form', ['/home', '/things', '/things/create'], ['/home', '/things', '/things/details']],
-    ['"Update" on the details: back to those details, no second copy', ['/home', '/things', '/things/details', '/things/create'], ['/home', '/things', '/things/details']],
+    ['create from the list: the details replace the form', ['/home', '/loans', '/loans/create_loan'], ['/home', '/loans', '/loans/loan_details']],
+    ['"Update" on the details: back to those details, no second copy', ['/home', '/loans', '/loans/loan_details', '/loans/create_loan'], ['/home', '/loans', '/loans/loan_details']],
   ])('%s', async (_case, stack, after) => {
     const { container, repo } = setUp(stack);
-    showSelection(container, stack.includes('/things/details') ? rec(5, 'old') : undefined);
+    showSelection(container, stack.includes('/loans/loan_details') ? rec(5, 'old') : undefined);
     const save = readHolder(container, type.save);
     save.showForm();
-    const saving = save.save({ id: 5 }, stack.includes('/things/details'));
-    repo.answer(stack.includes('/things/details') ? 'update 5' : 'create', success(rec(5, 'saved')));
+    const saving = save.save({ id: 5 }, stack.includes('/loans/loan_details'));
+    repo.answer(stack.includes('/loans/loan_details') ? 'update 5' : 'create', success(rec(5, 'saved')));
     await answerReloads(repo);
     await saving;
     expect(names()).toEqual(after);
@@ -193,7 +199,7 @@ describe('a save whose form is still shown', () => {
 
 describe('workflow buttons', () => {
   test('no second workflow button run while one is in flight', async () => {
-    const { container, services } = setUp(['/home', '/things', '/things/details']);
+    const { container, services } = setUp(['/home', '/loans', '/loans/loan_details']);
     showSelection(container, rec(5, 'old'));
     const submit = readHolder(container, type.submit);
     void submit.submit(1, 5);
@@ -207,7 +213,7 @@ describe('workflow buttons', () => {
     ['the details were left: no selection is made again', false],
     ['another record was opened meanwhile: its selection stays', true],
   ])('%s; the success still shows and the lists reload', async (_case, openAnother) => {
-    const { container, repo, services } = setUp(['/home', '/things', '/things/details']);
+    const { container, repo, services } = setUp(['/home', '/loans', '/loans/loan_details']);
     let answerButton: (value: FailureOr<true>) => void = () => undefined;
     services.executeWorkflowButton.mockImplementation(() => new Promise((resolve) => (answerButton = resolve)));
     const leaveDetails = showSelection(container, rec(5, 'old'));
@@ -230,11 +236,11 @@ describe('workflow buttons', () => {
   });
 
   test('a late "stay" save (a payment transfer) never puts an older copy over the one a button fetched', async () => {
-    const { container, repo, services } = setUp(['/home', '/things', '/things/details']);
+    const { container, repo, services } = setUp(['/home', '/loans', '/loans/loan_details']);
     services.executeWorkflowButton.mockImplementation(async () => success(true as const));
     showSelection(container, rec(5, 'before'));
     const save = readHolder(container, type.save);
-    const saving = save.save({ id: 5, stay: true }, true);
+    const saving = save.save({ id: 5 }, true, { lands: 'stay' });
     // The approver presses a button before the transfer's PUT answers.
     const submit = readHolder(container, type.submit);
     const running = submit.submit(1, 5);
@@ -246,18 +252,18 @@ describe('workflow buttons', () => {
     await answerReloads(repo);
     await saving;
     expect(readHolder(container, type.selected).value).toEqual(rec(5, 'next stage', 'executive_office'));
-    expect(names()).toEqual(['/home', '/things', '/things/details']);
+    expect(names()).toEqual(['/home', '/loans', '/loans/loan_details']);
   });
 
   test('a "stay" save answered with nothing newer shown replaces the copy in place', async () => {
-    const { container, repo } = setUp(['/home', '/things', '/things/details']);
+    const { container, repo } = setUp(['/home', '/loans', '/loans/loan_details']);
     showSelection(container, rec(5, 'before'));
     const save = readHolder(container, type.save);
-    const saving = save.save({ id: 5, stay: true }, true);
+    const saving = save.save({ id: 5 }, true, { lands: 'stay' });
     repo.answer('update 5', success(rec(5, 'transfer saved')));
     await answerReloads(repo);
     await saving;
     expect(readHolder(container, type.selected).value?.copy).toBe('transfer saved');
-    expect(names()).toEqual(['/home', '/things', '/things/details']);
+    expect(names()).toEqual(['/home', '/loans', '/loans/loan_details']);
   });
 });

@@ -10,11 +10,11 @@ export class AttendancesRepo {
   constructor(private readonly _caller: ApisCaller = ApisCaller.instance) {}
 
   /** The month that starts on `date` ("yyyy-MM-dd"); the server reads "date" from the path and again from the query. */
-  getAttendancesPage(token: string, date: string, serverIP: string): Promise<FailureOr<AttendancesListModel>> {
+  getAttendancesPage(token: string, date: string, serverAddress: string): Promise<FailureOr<AttendancesListModel>> {
     return this._caller.getData(
       (body) => envelope(body, (data) => AttendancesListModel.fromJson(data)),
       ApisHeaders.bearerAuthorization(token),
-      ApisPaths.getAttendances(serverIP, date),
+      ApisPaths.getAttendances(serverAddress, date),
       { date },
     );
   }

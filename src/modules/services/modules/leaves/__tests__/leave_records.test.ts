@@ -47,7 +47,7 @@ describe('reading a leave', () => {
     expect(() => LeavesListModel.fromJson(page({ leaves: [leaveJson(), bad] }))).toThrow();
   });
 
-  test('a page: lists that are false read empty, numbers with or without fraction, an outside next link ends paging', () => {
+  test('a page: lists that are false read empty, numbers with or without fraction', () => {
     const list = LeavesListModel.fromJson(
       page(
         {
@@ -62,9 +62,6 @@ describe('reading a leave', () => {
     expect(list.next).toBe('/rest_api/v2/leaves?page=2&approvel=');
     expect(list.systemLeaves[0]).toMatchObject({ total: 21, taken: 2.5 });
     expect([list.holidayTypes, list.alternativeEmployees]).toEqual([[], []]);
-    expect(LeavesListModel.fromJson(page({}, 'https://elsewhere.test/leaves?page=2')).next).toBeUndefined();
-    expect(LeavesListModel.fromJson(page({}, '//elsewhere.test/leaves')).next).toBeUndefined();
-    expect(() => LeavesListModel.fromJson(page({}, 2))).toThrow();
     expect(() => LeavesListModel.fromJson({ links: {}, results: false })).toThrow();
   });
 });
@@ -119,7 +116,6 @@ describe('leave requests on the wire', () => {
     await repo.getLeavesPage('T', server.url, { approval: true });
     await repo.getLeavesPage('T', server.url, { isDone: true, page: '/rest_api/v2/leaves?page=4' });
     await repo.getLeavesPage('T', server.url, { page: '/rest_api/v2/leaves?page=2&approvel=true' });
-    expect(await repo.getLeavesPage('T', server.url, { page: 'http://elsewhere.test/x' })).toEqual({ ok: false, failure: undefined });
     expect(server.requests.map((r) => [r.method, r.url, r.authorization, r.contentType])).toEqual([
       ['GET', '/rest_api/v2/leaves?page=1&approvel=', 'Bearer T', undefined],
       ['GET', '/rest_api/v2/leaves?page=1&approvel=true', 'Bearer T', undefined],

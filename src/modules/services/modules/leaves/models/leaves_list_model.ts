@@ -27,6 +27,10 @@ export class LeavesListModel {
     );
   }
 
+  get records(): readonly LeaveModel[] {
+    return this.leaves;
+  }
+
   /** A new model: these records followed by the page's, the page's next link, this model's other lists. */
   append(page: LeavesListModel): LeavesListModel {
     return new LeavesListModel(page.next, [...this.leaves, ...page.leaves], this.systemLeaves, this.holidayTypes, this.alternativeEmployees);

@@ -1,7 +1,6 @@
-const LONG_PRESS_STATES: readonly string[] = ['draft'];
+import { isLongPressEnabled } from '../../../framework/long_press_rule';
 
 /** Rules of the request list cards of every type. */
 export const LeavesUtils = {
-  /** Only a draft offers Open / Update / Remove on a long press. */
-  isLongPressEnabled: (stateName: string): boolean => LONG_PRESS_STATES.includes(stateName),
+  isLongPressEnabled,
 };

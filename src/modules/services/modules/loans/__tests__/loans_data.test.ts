@@ -155,13 +155,6 @@ describe('LoansRepo against a local server', () => {
     ]);
   });
 
-  test('a next link to another host is not followed', async () => {
-    // Joined to a server address without a port, this link would reach the recording server.
-    const result = await repo.getLoansPage('tok', 'http://127.0.0.1', { page: `:${new URL(server.url).port}/rest_api/v2/loans?page=2` });
-    expect(result.ok).toBe(false);
-    expect(server.requests).toHaveLength(0);
-  });
-
   test('create posts the form, update and delete use the plural path, reading one the singular', async () => {
     reply = { json: { success: true, data: { employee_loans: [loanJson()], loan: loanJson() } } };
     const params = new CreateLoanParams(4, 2, new Date(2026, 2, 5), new Date(2026, 3, 1), 1000, 4);

@@ -19,4 +19,13 @@ export class LoansListModel {
       readRecordList(results, 'loan_types', LoanTypeModel.fromJson),
     );
   }
+
+  get records(): readonly LoanModel[] {
+    return this.employeeLoans;
+  }
+
+  /** These loans followed by the page's, with the page's next link; the loan types of the first page stay. */
+  append(page: LoansListModel): LoansListModel {
+    return new LoansListModel(page.next, [...this.employeeLoans, ...page.employeeLoans], this.loanTypes);
+  }
 }

@@ -11,6 +11,7 @@ import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_ite
 import { LoanModel } from '../../loans/models/loan_model';
 import { LoanDetailsScreen } from '../../loans/screens/loan_details_screen';
 import { selectedLoanProvider } from '../../loans/viewmodels/selected_loan_provider';
+import { OvertimesListModel } from '../models/overtimes_list_model';
 import { OvertimeModel } from '../models/overtime_model';
 import { TransferModel } from '../models/transfer_model';
 import { TransfersListModel } from '../models/transfers_list_model';
@@ -50,7 +51,7 @@ beforeEach(() => {
   overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
   overrideHolder(container, servicesRepo, { getRecordWorkflow: async () => success(stagesWith(stateName)) } as never);
   overrideHolder(container, overtimesRepo, {
-    getOvertimesPage: async () => success({ next: undefined, overtimes: [] }),
+    getPage: async () => success(new OvertimesListModel(undefined, [])),
     getOvertimesTransfers: async (_t: string, _s: string, type: string) => {
       transfersAsked.push(type);
       return success(
@@ -59,7 +60,7 @@ beforeEach(() => {
           : new TransfersListModel([new TransferModel(12, 'Cash on hand')], [new TransferModel(21, 'Bank journal')], []),
       );
     },
-    updateOvertime: async (_t: string, params: CreateOvertimeParams) => {
+    update: async (_t: string, params: CreateOvertimeParams) => {
       updates.push(params);
       const rule = params.rule === undefined ? {} : { benefits_discounts_id: params.rule, benefits_discounts: 'Overtime allowance' };
       return success(OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType, ...rule })));
@@ -135,12 +136,12 @@ describe('overtime details and the payment-transfer block', () => {
   test('a button pressed while a transfer saves: the save holder stays alive and its late answer keeps the newer copy', async () => {
     let answerPut: (value: unknown) => void = () => undefined;
     const repo = readHolder(container, overtimesRepo) as unknown as Record<string, unknown>;
-    repo.updateOvertime = (_t: string, params: CreateOvertimeParams) => {
+    repo.update = (_t: string, params: CreateOvertimeParams) => {
       updates.push(params);
       return new Promise((resolve) => (answerPut = resolve));
     };
     let answerFetch: (value: unknown) => void = () => undefined;
-    repo.getOvertimeById = () => new Promise((resolve) => (answerFetch = resolve));
+    repo.getById = () => new Promise((resolve) => (answerFetch = resolve));
     overrideHolder(container, servicesRepo, {
       getRecordWorkflow: async () => success(stagesWith(stateName)),
       executeWorkflowButton: async () => success(true),

@@ -41,7 +41,7 @@ describe('the payment choices holder', () => {
     expect(readHolder(container, overtimeTransfersProvider(overtime))).toBe(holder);
     const fresh = OvertimeModel.fromJson(overtimeJson({ state_name: 'financial_manager' }));
     expect(readHolder(container, overtimeTransfersProvider(fresh))).not.toBe(holder);
-    expect(holder.state.kind).toBe('loading');
+    expect(holder.state.status).toBe('loading');
 
     void holder.getOvertimeTransfers('accounting');
     void holder.getOvertimeTransfers('payroll');
@@ -50,12 +50,12 @@ describe('the payment choices holder', () => {
     await flush();
     answers[0](success(new TransfersListModel([new TransferModel(12, 'Cash')], [], [])));
     await flush();
-    expect(holder.state).toEqual({ kind: 'data', transfersListModel: rules });
+    expect(holder.state).toEqual({ status: 'data', value: rules });
 
     void holder.getOvertimeTransfers('payroll');
     answers[2](failed(new ServerFailure('Service not available')));
     await flush();
-    expect(holder.state).toEqual({ kind: 'error', errorText: 'Service not available' });
+    expect(holder.state).toEqual({ status: 'error', error: 'Service not available' });
     expect(toasts.some((t) => t.includes('Service not available'))).toBe(true);
   });
 });

@@ -1,16 +1,15 @@
-import { readRecordPage } from '../../../framework/record_readers';
+import { RecordPage } from '../../../framework/record_page';
 import { OvertimeModel } from './overtime_model';
 
 /** One page of an overtimes list, or the pages loaded so far. */
-export class OvertimesListModel {
-  constructor(
-    readonly next: string | undefined,
-    readonly overtimes: readonly OvertimeModel[],
-  ) {}
+export class OvertimesListModel extends RecordPage<OvertimeModel, OvertimesListModel> {
+  static readonly fromJson = RecordPage.reader('overtimes', OvertimeModel.fromJson, (next, records) => new OvertimesListModel(next, records));
 
-  /** Reads the page object under the reply's "data". */
-  static fromJson(value: unknown): OvertimesListModel {
-    const { next, records } = readRecordPage(value, 'overtimes', OvertimeModel.fromJson);
+  get overtimes(): readonly OvertimeModel[] {
+    return this.records;
+  }
+
+  protected make(next: string | undefined, records: readonly OvertimeModel[]): OvertimesListModel {
     return new OvertimesListModel(next, records);
   }
 }

@@ -12,7 +12,6 @@ import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textf
 import { overtimeFormParams, overtimeFormValues } from '../utils/overtime_form';
 import { parseHours, validateHours } from '../utils/overtime_hours';
 import { getOvertimePlaceText, overtimePlaces, type OvertimePlace } from '../utils/overtime_place';
-import { createOvertime } from '../viewmodels/create_overtime_provider/create_overtime_provider';
 import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
 
 const required = (text: string): string | undefined => Validators.instance.validateEmptyField(text);
@@ -42,7 +41,7 @@ export function CreateOvertimeScreen(): ReactElement {
     // The hour rules have passed, so both read; nothing goes out otherwise.
     if (!dateFrom || !dateTo || !place || workdays === undefined || vacation === undefined) return;
     const params = overtimeFormParams(overtime, { dateFrom, dateTo, place, reason: fields.reason.value }, workdays, vacation);
-    void createOvertime(save, params, isUpdate);
+    void save.save(params, isUpdate);
   };
 
   const gap = <View style={{ height: sizes.vPaddingMedium }} />;

@@ -7,7 +7,7 @@ import { OvertimeDetailsButtonsComponent } from '../components/overtimes_compone
 import { OvertimeDetailsComponent } from '../components/overtimes_components/overtime_details_component';
 import { OvertimeLinesComponent } from '../components/overtimes_components/overtime_lines_component';
 import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
-import { createOvertime, createOvertimeProvider, type CreateOvertimeNotifier } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { createOvertimeProvider, type CreateOvertimeNotifier } from '../viewmodels/create_overtime_provider/create_overtime_provider';
 import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
 import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
 
@@ -15,7 +15,7 @@ import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provid
 function OvertimeDetailsBody({ save }: { save: CreateOvertimeNotifier }): ReactElement | null {
   const overtime = useWatch(useHolder(selectedOvertimeProvider).stateAtom);
   if (!overtime) return null;
-  const saveTransfer = (params: CreateOvertimeParams) => createOvertime(save, params, true, { isUpdatingTransfer: true });
+  const saveTransfer = (params: CreateOvertimeParams) => save.save(params, true, { lands: 'stay' });
   return (
     <DetailsWithLines
       details={<OvertimeDetailsComponent overtime={overtime} saveTransfer={saveTransfer} />}

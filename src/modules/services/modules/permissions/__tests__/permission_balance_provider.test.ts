@@ -30,13 +30,13 @@ beforeEach(() => {
 
 test('starts as data without a balance and asks with the given local start and end', async () => {
   const balance = readHolder(container, permissionBalanceProvider);
-  expect(balance.state).toEqual({ kind: 'data', permissionBalanceModel: undefined });
+  expect(balance.state).toEqual({ status: 'data', value: undefined });
   void balance.getPermissionBalance(at(9), at(10));
-  expect(balance.state.kind).toBe('loading');
+  expect(balance.state.status).toBe('loading');
   expect(asked).toEqual([[at(9), at(10)]]);
   answers[0](success(new PermissionBalanceModel(4, 0.5)));
   await settle();
-  expect(balance.state).toEqual({ kind: 'data', permissionBalanceModel: new PermissionBalanceModel(4, 0.5) });
+  expect(balance.state).toEqual({ status: 'data', value: new PermissionBalanceModel(4, 0.5) });
 });
 
 test('overlapping requests: only the answer to the latest start and end is applied', async () => {
@@ -47,7 +47,7 @@ test('overlapping requests: only the answer to the latest start and end is appli
   await settle();
   answers[0](failed(new ServerFailure('late')));
   await settle();
-  expect(balance.state).toEqual({ kind: 'data', permissionBalanceModel: new PermissionBalanceModel(2, 0.5) });
+  expect(balance.state).toEqual({ status: 'data', value: new PermissionBalanceModel(2, 0.5) });
   expect(toasts).toEqual([]);
 });
 
@@ -56,14 +56,14 @@ test('a failure is an error with a toast; after disposal nothing is asked or app
   void balance.getPermissionBalance(at(9), at(10));
   answers[0](failed(new ServerFailure('No contract')));
   await settle();
-  expect(balance.state).toEqual({ kind: 'error', errorText: 'No contract' });
+  expect(balance.state).toEqual({ status: 'error', error: 'No contract' });
   expect(toasts).toEqual(['Something went wrong!\nNo contract']);
 
   void balance.getPermissionBalance(at(9), at(11));
   disposeHolder(container, permissionBalanceProvider);
   answers[1](success(new PermissionBalanceModel(1, 0)));
   await settle();
-  expect(balance.state.kind).toBe('loading');
+  expect(balance.state.status).toBe('loading');
   void balance.getPermissionBalance(at(9), at(12));
   expect(asked).toHaveLength(2);
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { WorkflowButtonsRow } from '../../../framework/request_details_frame';
 import type { WorkflowButton } from '../../../models/record_workflow';
-import { RefuseReasonDialog } from '../../leaves/components/leaves_components/refuse_reason_dialog';
+import { RefuseReasonDialog } from '../../../framework/refuse_reason_dialog';
 import { permissionsRequestType } from '../viewmodels/permissions_request_type';
 
 /** The current stage's buttons of the selected permission; "refuse" asks for a reason first. */

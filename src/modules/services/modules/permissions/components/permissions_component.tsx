@@ -11,7 +11,6 @@ export function PermissionsComponent({ kind }: { readonly kind: 'own' | 'approva
       type={permissionsRequestType}
       kind={kind}
       idPrefix="permissions"
-      records={(page) => page.permissions}
       renderItem={(permission) => <PermissionItemComponent permission={permission} />}
       emptyTitle={tr().permissionsEmptyTitle}
       emptyMessage={tr().permissionsEmptyMessage}

@@ -37,8 +37,8 @@ export function SelectPermissionDatesComponent({ start, end }: SelectPermissionD
   }, [startValue, endValue, balance, texts]);
 
   useEffect(() => {
-    if (balanceState.kind !== 'data' || !balanceState.permissionBalanceModel) return;
-    const shown = permissionBalanceTexts(balanceState.permissionBalanceModel);
+    if (balanceState.status !== 'data' || !balanceState.value) return;
+    const shown = permissionBalanceTexts(balanceState.value);
     texts.limit.set(shown.limit);
     texts.perMonth.set(shown.perMonth);
   }, [balanceState, texts]);
@@ -65,7 +65,7 @@ export function SelectPermissionDatesComponent({ start, end }: SelectPermissionD
         }
       />
       {gap}
-      {balanceState.kind === 'data' ? (
+      {balanceState.status === 'data' ? (
         <View>
           <TitledTextFieldItem fieldKey="permission_limit" title={tr().permissionLimit} controller={texts.limit} enabled={false} />
           {gap}

@@ -1,11 +1,10 @@
-import { failed, type FailureOr } from '../../../../../core/errors/failures';
+import type { FailureOr } from '../../../../../core/errors/failures';
 import { ApisCaller, envelope, type FormBody } from '../../../../../core/services/apis_services/apis_caller';
 import { ApisHeaders } from '../../../../../core/services/apis_services/apis_headers';
 import { ApisPaths } from '../../../../../core/services/apis_services/apis_paths';
 import { DateParser } from '../../../../../core/services/date_parser';
 import { holder } from '../../../../../core/state/container';
-import { asList, asObject, FormatError } from '../../../../../core/utils/json_read';
-import type { ListKind, RequestRepoPort } from '../../../framework/request_type';
+import { RequestRepo } from '../../../framework/request_repo';
 import { PermissionBalanceModel } from '../models/permission_balance_model';
 import { PermissionModel } from '../models/permission_model';
 import { PermissionsListModel } from '../models/permissions_list_model';
@@ -40,96 +39,48 @@ export class CreatePermissionParams {
   }
 }
 
-function savedPermission(data: unknown): PermissionModel {
-  const list = asList(asObject(data, '"data"').permission, '"permission"');
-  if (list.length === 0) throw new FormatError('Expected the saved permission in "permission"');
-  return PermissionModel.fromJson(list[0]);
-}
-
 /** The server requests of the permission module. */
-export class PermissionsRepo implements RequestRepoPort<PermissionModel, PermissionsListModel, CreatePermissionParams> {
-  constructor(private readonly _caller: ApisCaller = ApisCaller.instance) {}
+export class PermissionsRepo extends RequestRepo<PermissionModel, PermissionsListModel, CreatePermissionParams> {
+  constructor(caller: ApisCaller = ApisCaller.instance) {
+    super(
+      {
+        noun: 'permission',
+        firstPages: { own: '/rest_api/v2/permissions?page=1&approvel=', approval: '/rest_api/v2/permissions?page=1&approvel=true' },
+        createUrl: ApisPaths.createPermission,
+        recordUrl: ApisPaths.updatePermission,
+        byIdUrl: ApisPaths.getPermissionById,
+        savedKey: 'permission',
+        byIdKey: 'permission',
+        readPage: (data) => PermissionsListModel.fromJson(data),
+        readRecord: (json) => PermissionModel.fromJson(json),
+      },
+      caller,
+    );
+  }
 
   /** The first page of the own list or, with `approval`, of the list awaiting this user; or the page at `page`. */
   getPermissionsPage(
     token: string,
-    serverIP: string,
+    serverAddress: string,
     { approval = false, page }: { approval?: boolean; page?: string } = {},
   ): Promise<FailureOr<PermissionsListModel>> {
-    const url = page === undefined ? ApisPaths.getPermissionsFirstPage(serverIP, approval) : ApisPaths.nextPageUrl(serverIP, page);
-    if (url === undefined) return Promise.resolve(failed());
-    return this._caller.getData(
-      (body) => envelope(body, (data) => PermissionsListModel.fromJson(data)),
-      ApisHeaders.bearerAuthorization(token),
-      url,
-    );
+    return this.getPage(token, serverAddress, approval ? 'approval' : 'own', page);
   }
 
-  async createPermission(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
-    return this._caller.postData(
-      (body) => envelope(body, savedPermission),
-      ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.createPermission(serverIP),
-      await params.toMap(),
-    );
-  }
-
-  async updatePermission(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
-    if (params.id === undefined) return failed();
-    return this._caller.putData(
-      (body) => envelope(body, savedPermission),
-      await params.toMap(),
-      ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.updatePermission(serverIP, params.id),
-    );
-  }
-
-  deletePermission(token: string, id: number, serverIP: string): Promise<FailureOr<boolean>> {
-    return this._caller.deleteData(
-      (body) => envelope(body, () => true),
-      ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.updatePermission(serverIP, id),
-    );
-  }
-
-  getPermissionById(token: string, id: number, serverIP: string): Promise<FailureOr<PermissionModel>> {
-    return this._caller.getData(
-      (body) => envelope(body, (data) => PermissionModel.fromJson(asObject(data, '"data"').permission)),
-      ApisHeaders.bearerAuthorization(token),
-      ApisPaths.getPermissionById(serverIP, id),
-    );
-  }
+  createPermission = this.create;
+  updatePermission = this.update;
+  deletePermission = this.delete;
+  getPermissionById = this.getById;
 
   /** The balance for a period; start and end go as local clock readings. */
-  getPermissionBalance(token: string, start: Date, end: Date, serverIP: string): Promise<FailureOr<PermissionBalanceModel>> {
+  getPermissionBalance(token: string, start: Date, end: Date, serverAddress: string): Promise<FailureOr<PermissionBalanceModel>> {
     const local = (date: Date) => DateParser.instance.convertDateTimeToServerDate(date);
     return this._caller.getData(
       (body) => envelope(body, (data) => PermissionBalanceModel.fromJson(data)),
       ApisHeaders.bearerAuthorization(token),
-      ApisPaths.getPermissionBalance(serverIP),
+      ApisPaths.getPermissionBalance(serverAddress),
       { date_from: local(start), date_to: local(end) },
     );
-  }
-
-  // The request framework's names for the same calls.
-  getPage(token: string, serverIP: string, list: ListKind, page?: string): Promise<FailureOr<PermissionsListModel>> {
-    return this.getPermissionsPage(token, serverIP, page !== undefined ? { page } : { approval: list === 'approval' });
-  }
-
-  create(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
-    return this.createPermission(token, params, serverIP);
-  }
-
-  update(token: string, params: CreatePermissionParams, serverIP: string): Promise<FailureOr<PermissionModel>> {
-    return this.updatePermission(token, params, serverIP);
-  }
-
-  delete(token: string, id: number, serverIP: string): Promise<FailureOr<boolean>> {
-    return this.deletePermission(token, id, serverIP);
-  }
-
-  getById(token: string, id: number, serverIP: string): Promise<FailureOr<PermissionModel>> {
-    return this.getPermissionById(token, id, serverIP);
   }
 }
 

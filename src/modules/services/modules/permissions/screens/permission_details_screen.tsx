@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../core/services/localization';
 import { RequestDetailsFrame } from '../../../framework/request_details_frame';
-import { RefuseReasonDialogHost } from '../../leaves/components/leaves_components/refuse_reason_dialog';
+import { RefuseReasonDialogHost } from '../../../framework/refuse_reason_dialog';
 import { PermissionDetailsButtonsComponent } from '../components/permission_details_buttons_component';
 import { PermissionDetailsComponent } from '../components/permission_details_component';
 import { permissionsRequestType } from '../viewmodels/permissions_request_type';

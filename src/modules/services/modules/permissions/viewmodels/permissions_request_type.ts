@@ -6,23 +6,12 @@ import { type CreatePermissionParams, permissionsRepo } from '../repos/permissio
 /** Permissions as a request type: what differs from the other types; every holder comes from it. */
 export const permissionsRequestType = defineRequestType<PermissionModel, PermissionsListModel, CreatePermissionParams>({
   name: 'permissions',
+  recordName: 'Permission',
   // No list of finished permissions.
   lists: ['own', 'approval'],
-  page: {
-    nextOf: (page) => page.next,
-    append: (current, page) => current.append(page),
-    isEmpty: (page) => page.permissions.length === 0,
-    emptyFirstPageIsOwnCase: true,
-  },
+  emptyFirstPageIsOwnCase: true,
   repo: permissionsRepo,
   workflowModelCode: '4',
   refuseButtonNames: ['refuse', 'refused'],
   routes: { details: '/permissions/permission_details', create: '/permissions/create_permission' },
-  saveLands: () => 'details',
-  stateNames: {
-    list: 'PermissionsState',
-    save: 'CreatePermissionState',
-    delete: 'DeletePermissionState',
-    submit: 'SubmitPermissionState',
-  },
 });

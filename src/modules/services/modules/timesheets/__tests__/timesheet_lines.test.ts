@@ -134,21 +134,21 @@ describe('projects and tasks holders', () => {
     const waiting = new Map<string, (result: FailureOr<TaskModel[]>) => void>();
     const { container } = setUp((id) => new Promise((resolve) => waiting.set(id, resolve)));
     const tasks = readHolder(container, timesheetTasksProvider);
-    expect(tasks.state.kind).toBe('loading');
+    expect(tasks.state.status).toBe('loading');
     const first = tasks.getTimesheetTasks(3);
     const second = tasks.getTimesheetTasks(4);
     waiting.get('4')!(success([new TaskModel(1, 'Mobile task')]));
     await second;
     waiting.get('3')!(success([design]));
     await first;
-    expect(tasks.state).toEqual({ kind: 'data', tasks: [new TaskModel(1, 'Mobile task')] });
+    expect(tasks.state).toEqual({ status: 'data', value: [new TaskModel(1, 'Mobile task')] });
   });
 
   it('a failed projects load is an error with a toast', async () => {
     const { container, toasts } = setUp(() => Promise.resolve(success([])));
     const projects = readHolder(container, timesheetProjectsProvider);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(projects.state).toEqual({ kind: 'error', errorText: 'No projects' });
+    expect(projects.state).toEqual({ status: 'error', error: 'No projects' });
     expect(toasts.join()).toContain('No projects');
   });
 });

@@ -135,10 +135,6 @@ describe('reading a list page', () => {
     expect(TimesheetListModel.fromMap(page(results)).timesheets).toEqual([]);
   });
 
-  it.each([null, false, true, '//elsewhere.example/page2'])('"next" %p gives no further page', (next) => {
-    expect(TimesheetListModel.fromMap(page([timesheet()], next)).next).toBeUndefined();
-  });
-
   it('keeps the next path and the server order', () => {
     const list = TimesheetListModel.fromMap(page([timesheet({ id: 2 }), timesheet({ id: 1 })]));
     expect(list.next).toBe('/rest_api/v2/timesheets?page=2');

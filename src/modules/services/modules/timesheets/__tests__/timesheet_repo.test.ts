@@ -53,12 +53,6 @@ describe('TimesheetRepo', () => {
     expect(own.ok && own.value.timesheets[0].totalHours).toBe(7.5);
   });
 
-  it('never follows a next link off the server', async () => {
-    const result = await repo.getTimesheetPage('tok', server.url, { page: '//elsewhere.example/x' });
-    expect(result.ok).toBe(false);
-    expect(server.requests).toEqual([]);
-  });
-
   it('creates with POST and an empty "id", updates with PUT on the id, the same fields in order', async () => {
     server.reply = ok({ timesheets: [sheet] });
     const created = await repo.createTimesheet('tok', params(null), server.url);

@@ -1,23 +1,16 @@
-import { readRecordPage } from '../../../framework/record_readers';
+import { RecordPage } from '../../../framework/record_page';
 import { TimesheetModel } from './timesheet_model';
 
-/** One page of a timesheet list, or the pages loaded so far. */
-export class TimesheetListModel {
-  constructor(
-    /** The next page's path below the server address; none on the last page. */
-    readonly next: string | undefined,
-    readonly timesheets: readonly TimesheetModel[],
-  ) {}
+/** One page of a timesheet list, or the pages loaded so far; from the reply's "data": {"links": {"next"}, "results": {"timesheets"}}. */
+export class TimesheetListModel extends RecordPage<TimesheetModel, TimesheetListModel> {
+  static readonly fromMap = RecordPage.reader('timesheets', TimesheetModel.fromMap, (next, records) => new TimesheetListModel(next, records));
 
-  /** From the reply's "data": {"links": {"next"}, "results": {"timesheets"}}. */
-  static fromMap(data: unknown): TimesheetListModel {
-    const { next, records } = readRecordPage(data, 'timesheets', TimesheetModel.fromMap);
-    return new TimesheetListModel(next, records);
+  get timesheets(): readonly TimesheetModel[] {
+    return this.records;
   }
 
-  /** The pages so far followed by `page`, with `page`'s next link. */
-  append(page: TimesheetListModel): TimesheetListModel {
-    return new TimesheetListModel(page.next, [...this.timesheets, ...page.timesheets]);
+  protected make(next: string | undefined, records: readonly TimesheetModel[]): TimesheetListModel {
+    return new TimesheetListModel(next, records);
   }
 
   toString(): string {

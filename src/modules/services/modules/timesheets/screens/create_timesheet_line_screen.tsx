@@ -4,7 +4,7 @@ import { PopUpPage } from '../../../../../core/components/pop_up_page';
 import { MainScrollBehavior } from '../../../../../core/components/main_scroll_behavior';
 import { FormRules } from '../../../../../core/forms/form_fields';
 import { FormScope, useFormValidation, useValue } from '../../../../../core/forms/form_scope';
-import type { RouteScreenProps } from '../../../../../core/routing/lazy_screen';
+import type { RouteScreenProps } from '../../../../../core/routing/route_args';
 import { NavigationService } from '../../../../../core/routing/navigation_service';
 import { tr } from '../../../../../core/services/localization';
 import { useHolder, useWatch } from '../../../../../core/state/hooks';
@@ -17,7 +17,6 @@ import { TitledDropdownFormFieldItem } from '../../../widgets/titled_dropdownfor
 import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
 import type { ProjectModel } from '../models/project_model';
 import type { TaskModel } from '../models/task_model';
-import type { CreateTimesheetLineArgs } from '../timesheet_routes';
 import { TimesheetLineEditor } from '../utils/timesheet_lines';
 import { timesheetProjectsProvider } from '../viewmodels/timesheet_projects_provider/timesheet_projects_provider';
 import { timesheetTasksProvider } from '../viewmodels/timesheet_tasks_provider/timesheet_tasks_provider';
@@ -25,8 +24,8 @@ import { timesheetTasksProvider } from '../viewmodels/timesheet_tasks_provider/t
 const sameById = (a: { id: number; name: string }, b: { id: number; name: string }): boolean => a.id === b.id && a.name === b.name;
 
 /** Adds a line to the timesheet editor's lines, or changes one; nothing reaches the server here. */
-export function CreateTimesheetLineScreen({ args }: RouteScreenProps): ReactElement {
-  const { timesheetDate, linesNotifier, editIndex } = args as CreateTimesheetLineArgs;
+export function CreateTimesheetLineScreen({ args }: RouteScreenProps<'/timesheet/create_timesheet_line'>): ReactElement {
+  const { timesheetDate, linesNotifier, editIndex } = args;
   const sizes = useSizes();
   const form = useFormValidation();
   const [editor] = useState(() => new TimesheetLineEditor(linesNotifier, timesheetDate, editIndex));
@@ -77,7 +76,7 @@ export function CreateTimesheetLineScreen({ args }: RouteScreenProps): ReactElem
               testID="timesheet-line-project"
               title={tr().timesheetProject}
               hint={tr().selectAnItem}
-              items={projects.kind === 'data' ? projects.projects : []}
+              items={projects.status === 'data' ? projects.value : []}
               itemLabel={(item) => item.name}
               value={project}
               isSameItem={sameById}
@@ -91,7 +90,7 @@ export function CreateTimesheetLineScreen({ args }: RouteScreenProps): ReactElem
                   testID="timesheet-line-task"
                   title={tr().timesheetTask}
                   hint={tr().selectAnItem}
-                  items={tasks.kind === 'data' ? tasks.tasks : []}
+                  items={tasks.status === 'data' ? tasks.value : []}
                   itemLabel={(item) => item.name}
                   value={task}
                   isSameItem={sameById}

@@ -3,6 +3,7 @@ import type { CreateTimesheetParams } from '../models/create_timesheet_params';
 import type { TimesheetListModel } from '../models/timesheet_list_model';
 import type { TimesheetModel } from '../models/timesheet_model';
 import { timesheetRepo } from '../repos/timesheet_repo';
+import type { TimesheetLinesNotifier } from '../utils/timesheet_lines';
 
 /**
  * Timesheets as a request type: two lists, an empty first page of its own, workflow code "1", no
@@ -10,17 +11,30 @@ import { timesheetRepo } from '../repos/timesheet_repo';
  */
 export const timesheetRequestType = defineRequestType<TimesheetModel, TimesheetListModel, CreateTimesheetParams>({
   name: 'timesheet',
+  recordName: 'Timesheet',
   lists: ['own', 'approval'],
-  page: {
-    nextOf: (page) => page.next,
-    append: (current, page) => current.append(page),
-    isEmpty: (page) => page.timesheets.length === 0,
-    emptyFirstPageIsOwnCase: true,
-  },
+  emptyFirstPageIsOwnCase: true,
   repo: timesheetRepo,
   workflowModelCode: '1',
   refuseButtonNames: [],
   routes: { details: '/timesheet/timesheet_details', create: '/timesheet/create_timesheet' },
-  saveLands: () => 'details',
-  stateNames: { list: 'TimesheetState', save: 'CreateTimesheetState', delete: 'DeleteTimesheetState', submit: 'SubmitTimesheetState' },
 });
+
+/** The arguments of "/timesheet/create_timesheet_line". */
+export interface CreateTimesheetLineArgs {
+  /** The day a new line starts on; now when absent. */
+  readonly timesheetDate?: Date | null;
+  /** The editor's lines, which the line editor changes. */
+  readonly linesNotifier: TimesheetLinesNotifier;
+  /** The position of the line to change; absent or null adds a line. */
+  readonly editIndex?: number | null;
+}
+
+declare module '../../../../../core/routing/route_args' {
+  interface RouteArguments {
+    '/timesheet': undefined;
+    '/timesheet/timesheet_details': undefined;
+    '/timesheet/create_timesheet': undefined;
+    '/timesheet/create_timesheet_line': CreateTimesheetLineArgs;
+  }
+}

@@ -43,6 +43,8 @@ export function LeaveDetailsComponent(): ReactElement | null {
         replacementId: employee.id,
       }),
       true,
+      // The choice saves in place: the details stay.
+      { lands: 'stay' },
     );
 
   return (

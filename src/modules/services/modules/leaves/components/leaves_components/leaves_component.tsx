@@ -12,7 +12,6 @@ export function LeavesComponent({ kind }: { readonly kind: ListKind }): ReactEle
       type={leavesRequestType}
       kind={kind}
       idPrefix="leaves"
-      records={(page) => page.leaves}
       renderItem={(leave) => <LeaveItemComponent leave={leave} />}
       emptyTitle={tr().leavesEmptyTitle}
       emptyMessage={tr().leavesEmptyMessage}

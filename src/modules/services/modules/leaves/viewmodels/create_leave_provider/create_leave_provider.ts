@@ -5,6 +5,7 @@ import { leavesRequestType } from '../leaves_request_type';
 import type { CreateLeaveParams } from './create_leave_params';
 
 export { CreateLeaveParams } from './create_leave_params';
+export type { CreateLeaveState } from './create_leave_state';
 
 /** Saves a leave: `save(params, isUpdate)`. */
 export type CreateLeaveNotifier = SaveRequestNotifier<LeaveModel, LeavesListModel, CreateLeaveParams>;

@@ -3,6 +3,7 @@ import type { LeaveModel } from '../../models/leave_model';
 import type { LeavesListModel } from '../../models/leaves_list_model';
 import type { CreateLeaveParams } from '../create_leave_provider/create_leave_params';
 import { leavesRequestType } from '../leaves_request_type';
+export type { DeleteLeaveState } from './delete_leave_state';
 
 /** Deletes a leave: `delete(id)`; then only the own list reloads. */
 export type DeleteLeaveNotifier = DeleteRequestNotifier<LeaveModel, LeavesListModel, CreateLeaveParams>;

@@ -2,5 +2,3 @@ import type { ActionState } from '../../../../framework/request_type';
 
 /** available only: deleting shows no progress. */
 export type DeleteLeaveState = ActionState;
-
-export const deleteLeaveStateText = (): string => 'DeleteLeaveState.available()';

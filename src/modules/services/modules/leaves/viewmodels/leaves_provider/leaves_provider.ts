@@ -1,6 +1,7 @@
 import type { RequestListNotifier } from '../../../../framework/request_type';
 import type { LeavesListModel } from '../../models/leaves_list_model';
 import { leavesRequestType } from '../leaves_request_type';
+export type { LeavesState } from './leaves_state';
 
 /** A leave list: `load()` is the first page (also the retry), `loadMore(next)` the next one. */
 export type LeavesNotifier = RequestListNotifier<LeavesListModel>;

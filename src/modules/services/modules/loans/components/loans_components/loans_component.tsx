@@ -11,7 +11,6 @@ export function LoansComponent({ isApproval }: { readonly isApproval: boolean })
       type={loansRequestType}
       kind={isApproval ? 'approval' : 'own'}
       idPrefix="loans"
-      records={(page) => page.employeeLoans}
       renderItem={(loan) => <LoanItemComponent loan={loan} />}
       emptyTitle={tr().loansEmptyTitle}
       emptyMessage={tr().loansEmptyMessage}

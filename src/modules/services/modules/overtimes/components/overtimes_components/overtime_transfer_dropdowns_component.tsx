@@ -44,10 +44,10 @@ export function OvertimeTransferDropdownsComponent({ overtime, stage, saveTransf
     assignment.sync();
   }, [assignment]);
   useEffect(() => {
-    if (state.kind === 'error') assignment.loadFailed();
+    if (state.status === 'error') assignment.loadFailed();
   }, [assignment, state]);
 
-  const lists = state.kind === 'data' ? state.transfersListModel : undefined;
+  const lists = state.status === 'data' ? state.value : undefined;
   const title = (text: string): ReactElement => (
     <CustomText.h4 text={text} weight={700} padding={{ bottom: sizes.vPaddingSmallest }} />
   );

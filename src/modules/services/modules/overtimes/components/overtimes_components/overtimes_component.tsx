@@ -11,7 +11,6 @@ export function OvertimesComponent({ isApproval }: { readonly isApproval: boolea
       type={overtimesRequestType}
       kind={isApproval ? 'approval' : 'own'}
       idPrefix="overtimes"
-      records={(page) => page.overtimes}
       renderItem={(overtime) => <OvertimeItemComponent overtime={overtime} />}
       emptyTitle={tr().overtimesEmptyTitle}
       emptyMessage={tr().overtimesEmptyMessage}

@@ -42,8 +42,8 @@ beforeEach(() => {
   saved = [];
   overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
   overrideHolder(container, overtimesRepo, {
-    getOvertimesPage: async () => success(new OvertimesListModel(undefined, [])),
-    createOvertime: async (_t: string, params: CreateOvertimeParams) => {
+    getPage: async () => success(new OvertimesListModel(undefined, [])),
+    create: async (_t: string, params: CreateOvertimeParams) => {
       saved.push(params);
       return success(OvertimeModel.fromJson(overtimeJson({ id: 50 })));
     },

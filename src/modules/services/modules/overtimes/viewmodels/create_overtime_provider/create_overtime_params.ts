@@ -40,8 +40,3 @@ export class CreateOvertimeParams {
   }
 }
 
-/** One save of an overtime: a payment-transfer update stays on the details screen that made it. */
-export interface OvertimeSave {
-  readonly params: CreateOvertimeParams;
-  readonly isUpdatingTransfer: boolean;
-}

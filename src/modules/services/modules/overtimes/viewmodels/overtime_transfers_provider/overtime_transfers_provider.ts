@@ -1,32 +1,23 @@
-import { type Container, holderFamily, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { AsyncHolder } from '../../../../../../core/state/async_holder';
+import { type Container, holderFamily, readHolder } from '../../../../../../core/state/container';
 import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
 import type { OvertimeModel } from '../../models/overtime_model';
-import { overtimesRepo, type OvertimesRepo } from '../../repos/overtimes_repo';
-import { OvertimeTransfersState } from './overtime_transfers_state';
+import type { TransfersListModel } from '../../models/transfers_list_model';
+import { overtimesRepo } from '../../repos/overtimes_repo';
+
+export type { OvertimeTransfersState } from './overtime_transfers_state';
 
 /** The accounts, journals and rules that the payment-transfer block offers. */
-export class OvertimeTransfersNotifier extends StateNotifier<OvertimeTransfersState> {
-  private readonly _overtimesRepo: OvertimesRepo;
-  private _loads = 0;
-
+export class OvertimeTransfersNotifier extends AsyncHolder<TransfersListModel> {
   constructor(container: Container) {
-    super(container, OvertimeTransfersState.loading());
-    this._overtimesRepo = readHolder(container, overtimesRepo);
+    super(container, { onFailure: (message) => void Toasts.showBackgroundFailToast(message) });
   }
 
   /** Loads the choices of a transfer type ("accounting" or "payroll"); only the newest load lands. */
-  async getOvertimeTransfers(transferType: string): Promise<void> {
-    const load = ++this._loads;
-    this.state = OvertimeTransfersState.loading();
-    const result = await withSession(this.container, (session) =>
-      this._overtimesRepo.getOvertimesTransfers(session.token, session.serverAddress, transferType),
-    );
-    if (!result.ok) void Toasts.showBackgroundFailToast(result.failure?.message);
-    if (load !== this._loads) return;
-    this.state = result.ok
-      ? OvertimeTransfersState.data(result.value)
-      : OvertimeTransfersState.error(result.failure?.message);
+  getOvertimeTransfers(transferType: string): Promise<void> {
+    const repo = readHolder(this.container, overtimesRepo);
+    return this.run(() => withSession(this.container, (s) => repo.getOvertimesTransfers(s.token, s.serverAddress, transferType)));
   }
 }
 

@@ -1,6 +1,7 @@
 import type { RequestListNotifier } from '../../../../framework/request_type';
 import type { OvertimesListModel } from '../../models/overtimes_list_model';
 import { overtimesRequestType } from '../overtimes_request_type';
+export type { OvertimesState } from './overtimes_state';
 
 /** An overtime list: `load()` is the first page (also the retry), `loadMore(next)` the next one. */
 export type OvertimesNotifier = RequestListNotifier<OvertimesListModel>;

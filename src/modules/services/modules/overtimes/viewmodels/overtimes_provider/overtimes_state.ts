@@ -1,7 +1,5 @@
-import { listStateText, type ListState } from '../../../../../../core/paging/paged_list';
+import type { ListState } from '../../../../../../core/paging/paged_list';
 import type { OvertimesListModel } from '../../models/overtimes_list_model';
 
 /** loading | data(overtime) | emptyData | error(errorText). */
 export type OvertimesState = ListState<OvertimesListModel>;
-
-export const overtimesStateText = (state: OvertimesState): string => listStateText('OvertimesState', 'overtime', state);

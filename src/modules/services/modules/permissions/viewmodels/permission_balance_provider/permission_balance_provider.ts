@@ -1,31 +1,21 @@
-import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { AsyncHolder, AsyncValues } from '../../../../../../core/state/async_holder';
+import { type Container, holder, readHolder } from '../../../../../../core/state/container';
 import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
+import type { PermissionBalanceModel } from '../../models/permission_balance_model';
 import { permissionsRepo } from '../../repos/permissions_repo';
-import { PermissionBalanceState } from './permission_balance_state';
+
+export type { PermissionBalanceState } from './permission_balance_state';
 
 /** The permission balance for the form's start and end; only the answer for the latest pair is applied. */
-export class PermissionBalanceNotifier extends StateNotifier<PermissionBalanceState> {
-  private _latest = 0;
-
+export class PermissionBalanceNotifier extends AsyncHolder<PermissionBalanceModel | undefined> {
   constructor(container: Container) {
-    super(container, PermissionBalanceState.data());
+    super(container, { initial: AsyncValues.data(undefined), onFailure: (message) => void Toasts.showBackgroundFailToast(message) });
   }
 
-  async getPermissionBalance(start: Date, end: Date): Promise<void> {
-    if (this.isDisposed) return;
-    const call = ++this._latest;
-    this.state = PermissionBalanceState.loading();
+  getPermissionBalance(start: Date, end: Date): Promise<void> {
     const repo = readHolder(this.container, permissionsRepo);
-    const result = await withSession(this.container, (s) => repo.getPermissionBalance(s.token, start, end, s.serverAddress));
-    // An earlier period's answer that arrives late would show a balance for dates no longer picked.
-    if (this.isDisposed || call !== this._latest) return;
-    if (result.ok) {
-      this.state = PermissionBalanceState.data(result.value);
-    } else {
-      this.state = PermissionBalanceState.error(result.failure?.message);
-      void Toasts.showBackgroundFailToast(result.failure?.message);
-    }
+    return this.run(() => withSession(this.container, (s) => repo.getPermissionBalance(s.token, start, end, s.serverAddress)));
   }
 }
 

@@ -12,7 +12,6 @@ export function TimesheetComponent({ kind }: { readonly kind: Extract<ListKind, 
       type={timesheetRequestType}
       kind={kind}
       idPrefix="timesheet"
-      records={(page) => page.timesheets}
       renderItem={(timesheet) => <TimesheetItemComponent timesheet={timesheet} />}
       emptyTitle={tr().timesheetEmptyTitle}
       emptyMessage={tr().timesheetEmptyMessage}

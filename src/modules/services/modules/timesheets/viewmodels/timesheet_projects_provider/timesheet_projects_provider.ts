@@ -1,27 +1,22 @@
-import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { AsyncHolder } from '../../../../../../core/state/async_holder';
+import { type Container, holder, readHolder } from '../../../../../../core/state/container';
 import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
+import type { ProjectModel } from '../../models/project_model';
 import { timesheetRepo } from '../../repos/timesheet_repo';
-import { TimesheetProjectsState } from './timesheet_projects_state';
+
+export type { TimesheetProjectsState } from './timesheet_projects_state';
 
 /** The project list of the line editor, loaded once when the holder is made. */
-export class TimesheetProjectsNotifier extends StateNotifier<TimesheetProjectsState> {
+export class TimesheetProjectsNotifier extends AsyncHolder<readonly ProjectModel[]> {
   constructor(container: Container) {
-    super(container, TimesheetProjectsState.loading());
+    super(container, { onFailure: (message) => void Toasts.showBackgroundFailToast(message) });
     void this.getTimesheetProjects();
   }
 
-  async getTimesheetProjects(): Promise<void> {
-    this.state = TimesheetProjectsState.loading();
+  getTimesheetProjects(): Promise<void> {
     const repo = readHolder(this.container, timesheetRepo);
-    const result = await withSession(this.container, (s) => repo.getTimesheetProjects(s.token, s.serverAddress));
-    if (this.isDisposed) return;
-    if (result.ok) {
-      this.state = TimesheetProjectsState.data(result.value);
-    } else {
-      this.state = TimesheetProjectsState.error(result.failure?.message);
-      void Toasts.showBackgroundFailToast(result.failure?.message);
-    }
+    return this.run(() => withSession(this.container, (s) => repo.getTimesheetProjects(s.token, s.serverAddress)));
   }
 }
 

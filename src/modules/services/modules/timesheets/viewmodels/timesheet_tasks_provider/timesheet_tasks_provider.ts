@@ -1,32 +1,22 @@
-import { type Container, holder, readHolder, StateNotifier } from '../../../../../../core/state/container';
+import { AsyncHolder } from '../../../../../../core/state/async_holder';
+import { type Container, holder, readHolder } from '../../../../../../core/state/container';
 import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
+import type { TaskModel } from '../../models/task_model';
 import { timesheetRepo } from '../../repos/timesheet_repo';
-import { TimesheetTasksState } from './timesheet_tasks_state';
+
+export type { TimesheetTasksState } from './timesheet_tasks_state';
 
 /** The tasks of the project chosen last; starts loading without a request until one is chosen. */
-export class TimesheetTasksNotifier extends StateNotifier<TimesheetTasksState> {
-  private _request = 0;
-
+export class TimesheetTasksNotifier extends AsyncHolder<readonly TaskModel[]> {
   constructor(container: Container) {
-    super(container, TimesheetTasksState.loading());
+    super(container, { onFailure: (message) => void Toasts.showBackgroundFailToast(message) });
   }
 
   /** Each call replaces the previous tasks; the reply for a project no longer chosen is dropped. */
-  async getTimesheetTasks(projectId: number): Promise<void> {
-    const request = ++this._request;
-    this.state = TimesheetTasksState.loading();
+  getTimesheetTasks(projectId: number): Promise<void> {
     const repo = readHolder(this.container, timesheetRepo);
-    const result = await withSession(this.container, (s) =>
-      repo.getTimesheetProjectTasks(s.token, String(projectId), s.serverAddress),
-    );
-    if (this.isDisposed || request !== this._request) return;
-    if (result.ok) {
-      this.state = TimesheetTasksState.data(result.value);
-    } else {
-      this.state = TimesheetTasksState.error(result.failure?.message);
-      void Toasts.showBackgroundFailToast(result.failure?.message);
-    }
+    return this.run(() => withSession(this.container, (s) => repo.getTimesheetProjectTasks(s.token, String(projectId), s.serverAddress)));
   }
 }
 

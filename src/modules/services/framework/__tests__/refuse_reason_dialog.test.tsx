@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefuseReasonDialog, RefuseReasonDialogHost } from '../components/leaves_components/refuse_reason_dialog';
+import { RefuseReasonDialog, RefuseReasonDialogHost } from '../refuse_reason_dialog';
 
 jest.setTimeout(30_000);
 
