@@ -10,7 +10,7 @@ function useThemeMode(): ThemeMode {
 }
 
 /** Whether the dark theme is in force: mode dark, or system with the device dark. */
-export function useIsDarkMode(): boolean {
+function useIsDarkMode(): boolean {
   const mode = useThemeMode();
   const brightness = usePlatformBrightness();
   return ThemeService.instance.isDarkMode(mode, brightness);

@@ -87,7 +87,7 @@ export class AppLocaleNotifier extends StateNotifier<LanguageCode | null> {
 export const appLocaleProvider = holder('appLocaleProvider', (container) => new AppLocaleNotifier(container));
 
 /** The device's preferred language tags, most preferred first, and their changes. */
-export interface DeviceLanguagesPort {
+interface DeviceLanguagesPort {
   tags(): readonly string[];
   subscribe(listener: () => void): () => void;
 }
