@@ -34,3 +34,8 @@ export const deviceLanguages = {
 export function useDeviceLanguageTags(): readonly string[] {
   return useSyncExternalStore(deviceLanguages.subscribe, deviceLanguages.tags);
 }
+
+/** The same list outside a component. */
+export function deviceLanguageTags(): readonly string[] {
+  return deviceLanguages.tags();
+}

@@ -33,3 +33,8 @@ export const deviceLanguages = {
 export function useDeviceLanguageTags(): readonly string[] {
   return useSyncExternalStore(subscribe, currentTags, currentTags);
 }
+
+/** The same list outside a component. */
+export function deviceLanguageTags(): readonly string[] {
+  return currentTags();
+}

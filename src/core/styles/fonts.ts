@@ -14,7 +14,7 @@ export const appFonts = {
   tajawal_bold: require('../../../assets/fonts/Tajawal_700Bold.ttf'),
 } as const;
 
-type AppFontFamily = keyof typeof appFonts;
+export type AppFontFamily = keyof typeof appFonts;
 
 export type FontWeightValue = 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900' | number;
 
