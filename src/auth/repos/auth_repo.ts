@@ -7,7 +7,7 @@ import { asObject, FormatError, isJsonObject, readRequiredText } from '../../cor
 import { log } from '../../core/utils/logger';
 import { UserModel } from '../models/user_model';
 
-export interface ChangePasswordParams {
+interface ChangePasswordParams {
   readonly token: string;
   readonly newPassword: string;
   readonly oldPassword: string;

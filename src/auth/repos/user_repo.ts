@@ -18,7 +18,7 @@ const USERNAME_KEY = 'username';
 const DEVICE_ID_KEY = 'device_id';
 const TOKEN_KEY = 'token';
 
-export interface UserRepoDependencies {
+interface UserRepoDependencies {
   readonly preferences: Pick<StorageService, 'saveData' | 'restoreData'>;
   readonly secure: Pick<SecureStorageService, 'saveData' | 'restoreData' | 'deleteAll'>;
   readonly device: Pick<DeviceService, 'getDeviceUniqueId'>;

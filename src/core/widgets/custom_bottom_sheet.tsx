@@ -35,7 +35,7 @@ export class CustomBottomSheet {
    * Opens a sheet holding `component` (in place of one already open); completes when it closes.
    * While open, `NavigationService.goBack` closes the sheet rather than the screen under it.
    */
-  showDefaultToast(component: ReactNode): Promise<void> {
+  showBottomSheet(component: ReactNode): Promise<void> {
     this.close();
     return new Promise<void>((resolve) => {
       const unregister = NavigationService.registerOverlay(() => this.close());
