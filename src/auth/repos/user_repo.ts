@@ -131,9 +131,9 @@ export class UserRepo {
   changeUserLanguage(lang: string): Promise<FailureOr<boolean>> {
     return this._deps.caller.putData(
       (body) => envelope(body, () => true),
+      [['lang', lang]],
       ApisHeaders.contentTypeAndBearer(this.authToken),
       ApisPaths.changeLanguage(this.serverIP.trim()),
-      [['lang', lang]],
     );
   }
 

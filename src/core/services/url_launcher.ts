@@ -31,8 +31,11 @@ export const UrlLauncher = {
     }
   },
 
-  /** Opens a web link in the application that handles it; anything else shows the failure toast. Never throws. */
-  async launchCustomUrl(url: string): Promise<void> {
+  /**
+   * Opens a web link in the application that handles it; anything else shows the failure toast.
+   * Never throws. (The name's spelling is the one callers know.)
+   */
+  async launcCustomUrl(url: string): Promise<void> {
     const link = url.trim();
     try {
       if (isWebLink(link) && (await Linking.canOpenURL(link))) {

@@ -21,7 +21,7 @@ beforeEach(() => {
   setCurrentLanguage('en');
 });
 
-describe('UrlLauncher.launchCustomUrl', () => {
+describe('UrlLauncher.launcCustomUrl', () => {
   test.each<[string, boolean]>([
     ['https://hr.test/files/leave.pdf', true],
     ['  http://hr.test/a  ', true],
@@ -33,7 +33,7 @@ describe('UrlLauncher.launchCustomUrl', () => {
     ['https://', false],
     ['', false],
   ])('%s → opened: %s', async (url, opened) => {
-    await UrlLauncher.launchCustomUrl(url);
+    await UrlLauncher.launcCustomUrl(url);
     expect(linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (opened) expect(linking.openURL).toHaveBeenCalledWith(url.trim());
     expect(Toasts.showFailToast).toHaveBeenCalledTimes(opened ? 0 : 1);
@@ -45,7 +45,7 @@ describe('UrlLauncher.launchCustomUrl', () => {
     ['opening fails', () => linking.openURL.mockRejectedValueOnce(new Error('no activity'))],
   ])('a web link that %s shows the failure toast and never throws', async (_, arrange) => {
     arrange();
-    await expect(UrlLauncher.launchCustomUrl('https://hr.test/a')).resolves.toBeUndefined();
+    await expect(UrlLauncher.launcCustomUrl('https://hr.test/a')).resolves.toBeUndefined();
     expect(Toasts.showFailToast).toHaveBeenCalledWith('لا يمكن عرض المرفق');
   });
 });

@@ -162,7 +162,7 @@ describe('CustomBottomSheet', () => {
     await render(<ToastHost />);
     let closed = false;
     await act(async () => {
-      void CustomBottomSheet.instance.showBottomSheet(<Text>Edit</Text>).then(() => (closed = true));
+      void CustomBottomSheet.instance.showDefaultToast(<Text>Edit</Text>).then(() => (closed = true));
     });
     expect(screen.getByText('Edit')).toBeTruthy();
     await act(async () => NavigationService.goBack({ maybePop: false }));

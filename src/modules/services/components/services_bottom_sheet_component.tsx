@@ -15,7 +15,7 @@ export interface ServicesBottomSheetComponentProps {
 }
 
 /**
- * The long-press menu of a request's list card, shown through `CustomBottomSheet.showBottomSheet`.
+ * The long-press menu of a request's list card, shown through `CustomBottomSheet.showDefaultToast`.
  * It does not close the sheet itself: each action of the caller does what it needs first.
  */
 export function ServicesBottomSheetComponent(props: ServicesBottomSheetComponentProps): ReactElement {

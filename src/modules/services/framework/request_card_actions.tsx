@@ -22,7 +22,7 @@ export function useRequestCardActions<R extends RequestRecord>(
   const open = () => type.openRecord(container, record);
   const closeSheet = () => NavigationService.goBack({ maybePop: false });
   const showActions = () =>
-    void CustomBottomSheet.instance.showBottomSheet(
+    void CustomBottomSheet.instance.showDefaultToast(
       <ServicesBottomSheetComponent
         onOpen={() => void closeSheet().then(open)}
         onUpdate={() =>

@@ -88,7 +88,7 @@ function showTotals(attendances: AttendancesMonthHolder): void {
     return;
   }
   const month = attendances.notifier.month;
-  void CustomBottomSheet.instance.showBottomSheet(<TotalsSheetFrame month={month} totals={totals} />);
+  void CustomBottomSheet.instance.showDefaultToast(<TotalsSheetFrame month={month} totals={totals} />);
 }
 
 function TotalsSheetFrame(props: Parameters<typeof AttendanceTotalSheet>[0]): ReactElement {

@@ -97,7 +97,7 @@ export function LeaveDetailsComponent(): ReactElement | null {
                   testID="leave-details-attachment"
                   title={texts.leaveAttachment}
                   buttonText={texts.leaveOpenAttachment}
-                  onPressed={() => void UrlLauncher.launchCustomUrl(leave.attachment![0])}
+                  onPressed={() => void UrlLauncher.launcCustomUrl(leave.attachment![0])}
                 />
               </View>
             ) : null}
