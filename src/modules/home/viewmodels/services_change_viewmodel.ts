@@ -8,10 +8,9 @@ import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
 import { sessionEpoch } from '../../../core/state/session';
 import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
-import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
-import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
-import { postStoredCheckoutWhenOnline } from './pending_checkout_poster';
+import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
+import { forcedCheckoutOfSession, postStoredCheckoutWhenOnline } from './pending_checkout_poster';
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
@@ -38,24 +37,11 @@ export function performSystemForceCheckout(container: Container): Promise<void> 
   if (pending && pending.epoch === epoch) return pending.run;
   const run = (async () => {
     if (readHolder(container, attendanceStatusProvider).state !== AttendanceStatus.sign_in) return;
-    const { authToken, serverIP, deviceId, user } = readHolder(container, userRepoProvider);
-    if (!authToken || !serverIP || !deviceId) return;
-    const zoneState = peekHolder(container, nearestZoneProvider)?.state;
-    const position = container.get(currentLocationProvider);
-    const id = pendingCheckoutId(authToken);
-    await readHolder(container, pendingCheckoutsRepo).save({
-      id,
-      token: authToken,
-      serverIP,
-      userId: user?.id ?? '',
-      deviceId,
-      zoneId: zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0,
-      latitude: position?.latitude ?? 0,
-      longitude: position?.longitude ?? 0,
-      signedOut: false,
-    });
+    const checkout = forcedCheckoutOfSession(container, { signedOut: false });
+    if (!checkout) return;
+    await readHolder(container, pendingCheckoutsRepo).save(checkout);
     log('Forced check-out decided; posting once the internet can be reached');
-    await postStoredCheckoutWhenOnline(container, id);
+    await postStoredCheckoutWhenOnline(container, checkout.id);
   })()
     .catch((error: unknown) => log(`Forced check-out failed: ${describeError(error)}`))
     .finally(() => {
