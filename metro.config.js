@@ -1,6 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withCommonChunkInShell } = require('./metro/fold_common_chunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -66,5 +67,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Expo's transform worker with the streams polyfill left out when React Native's fetch is in use.
 config.transformerPath = path.join(__dirname, 'metro/transform_worker.js');
+
+// The modules shared by lazily loaded chunks load with the shell, after the first frame.
+config.serializer.customSerializer = withCommonChunkInShell(config.serializer.customSerializer);
 
 module.exports = config;

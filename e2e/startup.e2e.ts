@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectCleanRun, openApp, savedLanguage, savedTheme, startStack, type OpenedApp, type Stack } from './harness';
@@ -154,6 +155,28 @@ describe('splash', () => {
     // Without a stored session only the reachability probe goes out.
     expect(stack.requests()).toEqual([]);
     expect(stack.summary().pings).toBeGreaterThan(0);
+    expectCleanRun(app);
+  });
+
+  test('a fresh start fetches each file once, and only the fonts the sign-in form draws', async () => {
+    const app = await openApp({ locale: 'en-US', path: '/__test/blank' });
+    const fetched: string[] = [];
+    app.context.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!pathname.startsWith('/rest_api') && !pathname.startsWith('/__')) fetched.push(decodeURIComponent(pathname));
+    });
+    await app.context.addInitScript({ content: FRAME_WATCH });
+    await app.restart('/');
+    await waitForMark(app.page, 'loginShown');
+    await app.page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+
+    const twice = fetched.filter((file, at) => fetched.indexOf(file) !== at);
+    expect(twice).toEqual([]);
+    const fonts = fetched.filter((file) => file.endsWith('.ttf')).map((file) => path.basename(file).split('.')[0]);
+    // English texts: the four Roboto weights at most; no Arabic font, and the icon subsets.
+    expect(fonts.filter((font) => !/^Roboto_|^MaterialIcons$|^MaterialCommunityIcons$/.test(font))).toEqual([]);
+    expect(fetched.filter((file) => file.endsWith('.ttf') && file.includes('vector-icons'))).toEqual([]);
+    expect(fetched.filter((file) => file.includes('/core/logo.'))).toHaveLength(1);
     expectCleanRun(app);
   });
 

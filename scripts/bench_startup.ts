@@ -8,14 +8,19 @@
  *   from navigation to the splash's route decision (`__tarvoMetrics.splashDecisionAt`, recorded
  *   when test hooks are on); the floor is a blank app of the same Expo SDK, built here, that waits
  *   one second after its first render and then renders its content, recording the same metric.
- *   Prints both medians and the app's median as a ratio to the floor's. `--app-web` measures
- *   another web build of the app (one exported with test hooks on, as dist/web-e2e is).
+ *   Signed-in loads (in one profile signed in through the form, its HTTP cache emptied before each
+ *   load) time the home page with its data: the greeting with its text and the shift below it.
+ *   Prints the medians and the ratios to the floor's decision. `--app-web` measures another web
+ *   build of the app (one exported with test hooks on, as dist/web-e2e is);
+ * - exact byte counts: the scripts index.html loads before the first frame (gzip -9), and everything
+ *   a fresh profile fetches until the sign-in form shows (scripts as gzip -9, fonts and images raw).
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { startServer } from '../server/app';
 import { buildWeb, closeBrowser, E2E_WEB_DIR, exportApp, isLoopbackUrl, launchBrowser, ROOT_DIR } from '../e2e/harness';
 import { measureBundles } from './size_check';
@@ -25,7 +30,7 @@ function argValue(name: string): string | undefined {
   return at > 0 ? process.argv[at + 1] : undefined;
 }
 
-const LOADS = Math.max(1, Number(argValue('--loads') ?? 7) || 7);
+const LOADS = Math.max(1, Number(argValue('--loads') ?? 11) || 11);
 const SPLASH_FLOOR_MS = 1000;
 const FLOOR_PROJECT = path.join(ROOT_DIR, 'dist', 'bench-floor');
 const FLOOR_WEB_DIR = path.join(FLOOR_PROJECT, 'web');
@@ -110,28 +115,142 @@ const DECISION_SCRIPT = () => {
   return at > 1e12 ? at - performance.timeOrigin : at;
 };
 
-async function decisionTime(browser: Browser, url: string): Promise<number> {
+/** performance.now() once the element with the test id is on screen and not transparent (`text`: with text). */
+const SHOWN_SCRIPT = ({ testId, withText }: { testId: string; withText: boolean }) => {
+  const element = document.querySelector(`[data-testid="${testId}"]`);
+  if (!element) return undefined;
+  const box = element.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) return undefined;
+  for (let e: Element | null = element; e; e = e.parentElement) {
+    const style = getComputedStyle(e);
+    if (style.display === 'none' || style.visibility === 'hidden' || parseFloat(style.opacity) === 0) return undefined;
+  }
+  if (withText && !(element.textContent ?? '').trim()) return undefined;
+  return performance.now();
+};
+
+interface Fetched {
+  readonly url: string;
+  readonly bytes: number;
+}
+
+interface Load {
+  readonly decision: number;
+  /** When the awaited screen showed. */
+  readonly shown: number;
+  /** Everything the page fetched until then. */
+  readonly fetched: readonly Fetched[];
+}
+
+async function newContext(browser: Browser) {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 414, height: 895 }, serviceWorkers: 'block' });
+  await context.route(
+    (target) => !isLoopbackUrl(target.toString()),
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/**
+ * One load in a fresh profile: the decision time, and the time the screen `testId` shows (the sign-in
+ * form, or the home page's greeting with the shift below it), with what was fetched until then.
+ */
+async function load(browser: Browser, url: string, until?: { signedIn?: BrowserContext; testIds: string[] }): Promise<Load> {
+  const context = until?.signedIn ?? (await newContext(browser));
+  const page = await context.newPage();
   try {
-    await context.route(
-      (target) => !isLoopbackUrl(target.toString()),
-      (route) => route.abort('blockedbyclient'),
-    );
-    const page = await context.newPage();
+    if (until?.signedIn) {
+      // The session's key is a non-extractable one in IndexedDB, so the signed-in profile is kept
+      // and only its HTTP cache is emptied.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+    }
+    const fetched: Fetched[] = [];
+    let counting = true;
+    page.on('requestfinished', (request) => {
+      if (!counting) return;
+      void request.sizes().then(
+        (sizes) => fetched.push({ url: request.url(), bytes: sizes.responseBodySize }),
+        () => undefined,
+      );
+    });
     await page.goto(url);
-    const handle = await page.waitForFunction(DECISION_SCRIPT, undefined, { timeout: 30_000 });
-    return (await handle.jsonValue()) as number;
+    const decision = (await (await page.waitForFunction(DECISION_SCRIPT, undefined, { timeout: 30_000 })).jsonValue()) as number;
+    let shown = decision;
+    for (const testId of until?.testIds ?? []) {
+      const withText = testId === 'welcome-line';
+      const handle = await page
+        .waitForFunction(SHOWN_SCRIPT, { testId, withText }, { timeout: 30_000, polling: 'raf' })
+        .catch((error: unknown) => {
+          throw new Error(`${url}: "${testId}" did not show: ${String(error)}`);
+        });
+      shown = Math.max(shown, (await handle.jsonValue()) as number);
+    }
+    counting = false;
+    // Let the size reads of the requests already finished settle.
+    await page.waitForTimeout(50);
+    return { decision, shown, fetched: [...fetched] };
   } finally {
-    await context.close();
+    if (until?.signedIn) await page.close();
+    else await context.close();
   }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (values: number[]) => values.map((t) => `${Math.round(t)}`).join(', ');
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function appWebDir(): string {
   const dir = argValue('--app-web');
   return dir ? path.resolve(dir) : E2E_WEB_DIR;
+}
+
+/** The scripts index.html loads before anything renders, gzip -9 (exact, from the files). */
+function scriptsBeforeFirstFrame(appDir: string): { files: string[]; gzip: number } {
+  const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return { files, gzip: files.reduce((sum, file) => sum + gzipOf(path.join(appDir, decodeURIComponent(file.split('?')[0]))), 0) };
+}
+
+/** Bytes fetched by kind; scripts count gzip -9 of their files (as a compressing server sends them). */
+function fetchedBytes(appDir: string, fetched: readonly Fetched[]): Record<'scripts' | 'fonts' | 'images' | 'other', number> & { scriptFiles: number } {
+  const totals = { scripts: 0, fonts: 0, images: 0, other: 0, scriptFiles: 0 };
+  const seen = new Set<string>();
+  for (const item of fetched) {
+    const pathname = decodeURIComponent(new URL(item.url).pathname);
+    if (pathname.startsWith('/rest_api') || pathname.startsWith('/__')) continue;
+    if (/\.js$/.test(pathname) && existsSync(path.join(appDir, pathname))) {
+      totals.scripts += gzipOf(path.join(appDir, pathname));
+      if (!seen.has(pathname)) totals.scriptFiles += 1;
+    } else if (/\.(ttf|otf|woff2?)$/i.test(pathname)) totals.fonts += item.bytes;
+    else if (/\.(png|jpe?g|gif|svg|webp|ico)$/i.test(pathname)) totals.images += item.bytes;
+    else totals.other += item.bytes;
+    seen.add(pathname);
+  }
+  return totals;
+}
+
+/** A profile in which the demo user has signed in once through the form. */
+async function signedInProfile(browser: Browser, url: string, password: string): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  {
+    const page = await context.newPage();
+    await page.goto(url);
+    const field = (testId: string) => page.locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
+    await field('server-address').waitFor({ state: 'visible', timeout: 30_000 });
+    await field('server-address').fill(new URL(url).origin);
+    await field('username').fill('demo');
+    await field('password').fill(password);
+    await page.getByTestId('sign-in-button').click();
+    await page
+      .waitForFunction(SHOWN_SCRIPT, { testId: 'welcome-line', withText: true }, { timeout: 30_000, polling: 'raf' })
+      .catch((error: unknown) => {
+        throw new Error(`signing in for the signed-in loads: home did not show: ${String(error)}`);
+      });
+    await page.close();
+  }
+  return context;
 }
 
 async function startUp(): Promise<void> {
@@ -141,27 +260,53 @@ async function startUp(): Promise<void> {
   const stack = await startServer({ host: '127.0.0.1', port: 0, staticDir: appDir });
   const floor = await startServer({ host: '127.0.0.1', port: 0, staticDir: FLOOR_WEB_DIR });
   const browser = await launchBrowser();
-  const app: number[] = [];
+  const signedOut: Load[] = [];
+  const signedIn: Load[] = [];
   const blank: number[] = [];
   try {
+    const signedInContext = await signedInProfile(browser, stack.url + '/', stack.password);
+    const signInForm = { testIds: ['login-screen'] };
+    const home = { signedIn: signedInContext, testIds: ['welcome-line', 'home-page-body'] };
     // One warm-up load of each, not counted: the first start of Chromium's renderer is slower.
-    await decisionTime(browser, stack.url + '/');
-    await decisionTime(browser, floor.url + '/');
+    await load(browser, stack.url + '/', signInForm);
+    await load(browser, floor.url + '/');
+    await load(browser, stack.url + '/', home);
     for (let i = 0; i < LOADS; i += 1) {
-      app.push(await decisionTime(browser, stack.url + '/'));
-      blank.push(await decisionTime(browser, floor.url + '/'));
+      signedOut.push(await load(browser, stack.url + '/', signInForm));
+      blank.push((await load(browser, floor.url + '/')).decision);
+      signedIn.push(await load(browser, stack.url + '/', home));
     }
   } finally {
     await closeBrowser();
     await floor.close();
     await stack.close();
   }
-  const ratio = median(app) / median(blank);
-  console.log(`Start-up in headless Chromium (${LOADS} interleaved loads each, fresh profile, server on loopback)`);
+  const decisions = signedOut.map((l) => l.decision);
+  const homeShown = signedIn.map((l) => l.shown);
+  const floorMedian = median(blank);
+  console.log(
+    `Start-up in headless Chromium (${LOADS} interleaved loads each, server on loopback; fresh profiles, the signed-in ones in one profile with its HTTP cache emptied)`,
+  );
   console.log(`  app build: ${path.relative(ROOT_DIR, appDir) || appDir}`);
-  console.log(`  app, splash route decision:  ${ms(app)} ms; median ${Math.round(median(app))} ms after navigation`);
-  console.log(`  floor page (blank app, ${SPLASH_FLOOR_MS} ms wait):  ${ms(blank)} ms; median ${Math.round(median(blank))} ms`);
-  console.log(`  ratio of medians, app / floor:  ${ratio.toFixed(3)}`);
+  console.log(`  app, splash route decision (signed out):  ${ms(decisions)} ms; median ${Math.round(median(decisions))} ms after navigation`);
+  console.log(`  app, home with its data shown (signed in):  ${ms(homeShown)} ms; median ${Math.round(median(homeShown))} ms`);
+  console.log(`  floor page (blank app, ${SPLASH_FLOOR_MS} ms wait):  ${ms(blank)} ms; median ${Math.round(floorMedian)} ms`);
+  console.log(`  decision ratio, app / floor:  ${(median(decisions) / floorMedian).toFixed(3)}`);
+  console.log(`  signed-in ratio, home with its data / floor decision:  ${(median(homeShown) / floorMedian).toFixed(3)}`);
+
+  const first = scriptsBeforeFirstFrame(appDir);
+  console.log('');
+  console.log('Bytes (exact)');
+  console.log(`  scripts before the first frame (index.html, gzip -9):  ${figure(first.gzip)}   [${first.files.length} file(s)]`);
+  // The load whose byte count is the median of the signed-out loads.
+  const byLoad = signedOut.map((l) => ({ load: l, bytes: fetchedBytes(appDir, l.fetched) }));
+  const total = (b: ReturnType<typeof fetchedBytes>) => b.scripts + b.fonts + b.images + b.other;
+  const middle = [...byLoad].sort((a, b) => total(a.bytes) - total(b.bytes))[Math.floor(byLoad.length / 2)].bytes;
+  console.log(`  everything fetched until the sign-in form shows (fresh cache, scripts gzip -9):  ${figure(total(middle))}`);
+  console.log(
+    `    scripts ${figure(middle.scripts)} [${middle.scriptFiles} file(s)], fonts ${figure(middle.fonts)}, ` +
+      `images ${figure(middle.images)}, other ${figure(middle.other)}`,
+  );
 }
 
 async function main(): Promise<void> {

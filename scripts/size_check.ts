@@ -3,7 +3,8 @@
  *   npx tsx scripts/size_check.ts [web-dir] [android-dir]
  * Reads an existing export (by default dist/web and dist/android, as scripts/export_check.sh
  * writes them) and prints the web JavaScript, all chunks, compressed with gzip -9, and the raw
- * Android Hermes bytecode. Exits non-zero when either is above its budget.
+ * Android Hermes bytecode, and the font files each export ships. Exits non-zero when any is above
+ * its budget.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 export const WEB_GZIP_BUDGET = 448_000;
 export const ANDROID_BYTECODE_BUDGET = 3_280_000;
+/** All font files of one export together (text and icon fonts). */
+export const FONT_BUDGET = 1_000_000;
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -25,24 +28,50 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
   return found;
 }
 
+/** The asset files of an export by its metadata.json (Android's are named by hash, the type kept there). */
+function exportedAssets(outDir: string): { file: string; ext: string }[] {
+  const metadataFile = path.join(outDir, 'metadata.json');
+  if (!existsSync(metadataFile)) return [];
+  const metadata = JSON.parse(readFileSync(metadataFile, 'utf8')) as {
+    fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
+  };
+  const assets = Object.values(metadata.fileMetadata ?? {}).flatMap((platform) => platform.assets ?? []);
+  return assets.map((asset) => ({ file: path.join(outDir, asset.path), ext: asset.ext }));
+}
+
 export interface BundleSizes {
   readonly webGzip: number;
   readonly webRaw: number;
   readonly webFiles: number;
   readonly androidBytecode: number;
   readonly androidFiles: number;
+  readonly webFonts: number;
+  readonly webFontFiles: number;
+  readonly androidFonts: number;
+  readonly androidFontFiles: number;
 }
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
 /** The sizes of the web and Android exports in the given folders. */
 export function measureBundles(webOut: string, androidOut: string): BundleSizes {
   const web = filesUnder(path.join(webOut, '_expo', 'static', 'js'), /\.js$/);
   const android = filesUnder(path.join(androidOut, '_expo', 'static', 'js'), /\.hbc$/);
+  const webFonts = filesUnder(webOut, FONT_FILE);
+  const androidFonts = exportedAssets(androidOut)
+    .filter((asset) => FONT_FILE.test(`.${asset.ext}`))
+    .map((asset) => asset.file);
+  const bytes = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).size, 0);
   return {
     webGzip: web.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
     webRaw: web.reduce((sum, f) => sum + statSync(f).size, 0),
     webFiles: web.length,
     androidBytecode: android.reduce((sum, f) => sum + statSync(f).size, 0),
     androidFiles: android.length,
+    webFonts: bytes(webFonts),
+    webFontFiles: webFonts.length,
+    androidFonts: bytes(androidFonts),
+    androidFontFiles: androidFonts.length,
   };
 }
 
@@ -66,7 +95,12 @@ function main(): void {
     `size check: Android Hermes bytecode ${figure(sizes.androidBytecode)} of ${figure(ANDROID_BYTECODE_BUDGET)} ` +
       `(${sizes.androidFiles} file(s)) ${androidOk ? 'ok' : 'OVER BUDGET'}`,
   );
-  if (!webOk || !androidOk) process.exit(1);
+  const fontsOk = sizes.webFonts <= FONT_BUDGET && sizes.androidFonts <= FONT_BUDGET;
+  console.log(
+    `size check: fonts ${figure(sizes.webFonts)} web (${sizes.webFontFiles} file(s)), ${figure(sizes.androidFonts)} Android ` +
+      `(${sizes.androidFontFiles} file(s)) of ${figure(FONT_BUDGET)} each ${fontsOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  if (!webOk || !androidOk || !fontsOk) process.exit(1);
 }
 
 if (require.main === module) main();

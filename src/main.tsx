@@ -1,114 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-// Registers the background position task at the entry, before anything is mounted.
-import './modules/home/services/background_location_task';
+import { useSyncExternalStore } from 'react';
+// Registers the background tasks at the entry, before anything is mounted.
+import './entry_tasks';
 import { settings } from './core/config/settings';
-import { useAppTheme } from './core/hooks/use_app_theme';
-import { AppRouter, useAppLanguage } from './core/routing/app_router';
-import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
 import { NavigationService } from './core/routing/navigation_service';
-import { DatePickerHost } from './core/services/date_picker';
 import { registerBackgroundMessageHandler } from './core/services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
-import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
-import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
+import { ShellLoader } from './core/services/init_services/shell_loader';
+import { StartUpSplash } from './core/screens/start_up_splash';
 import { createContainer, readHolder, type Container } from './core/state/container';
-import { AppColors } from './core/styles/colors';
 import { log } from './core/utils/logger';
 import { mainCoreProvider } from './core/viewmodels/main_core_provider';
-import { joinFeatures } from './features';
-import { ToastHost } from './core/widgets/toast_host';
-
-const APP_TITLE = 'Tarvo SS';
-
-// Without them the safe-area provider renders nothing until it has measured the window.
-const initialWindowMetrics = getInitialWindowMetrics();
-
-/** True once start-up has finished; until then the tree is built but not shown. */
-function useStartUpReleased(): boolean {
-  const [released, setReleased] = useState(ServicesInitializer.instance.isReleased);
-  useEffect(() => {
-    ServicesInitializer.instance.firstFrameBuilt();
-    let mounted = true;
-    void ServicesInitializer.instance.whenReleased().then(() => mounted && setReleased(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return released;
-}
-
-function useDocumentLanguage(language: LanguageCode, direction: 'rtl' | 'ltr'): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.documentElement.lang = language;
-    document.documentElement.dir = direction;
-    // A sideways swipe (the tabs of the request screens) is the app's, not the browser's history navigation.
-    document.documentElement.style.overscrollBehaviorX = 'none';
-    document.body.style.overscrollBehaviorX = 'none';
-  }, [language, direction]);
-}
-
-/**
- * react-native-web turns start and end sides (margins, paddings, borders, positions, text
- * alignment) under the `dir` of an ancestor view, not under the direction style.
- */
-function directionProps(language: LanguageCode, direction: 'rtl' | 'ltr'): object {
-  return Platform.OS === 'web' ? { dir: direction, lang: language } : {};
-}
-
-/** A tap that no control takes hides the keyboard. Browsers do that on their own. */
-const keyboardDismissHandlers =
-  Platform.OS === 'web'
-    ? {}
-    : {
-        onStartShouldSetResponder: () => true,
-        onResponderRelease: (_event: GestureResponderEvent) => Keyboard.dismiss(),
-      };
-
-/** The application shell: theme, language, navigator and the app-wide hosts. */
-export function MyApp(): React.JSX.Element {
-  const theme = useAppTheme();
-  const language = useAppLanguage();
-  // Before any child builds, so every text read during this build is in this language.
-  setCurrentLanguage(language);
-  const released = useStartUpReleased();
-  const direction = textDirectionOf(language);
-  useDocumentLanguage(language, direction);
-
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme.paper}>
-        <View style={[styles.root, { direction }]} {...directionProps(language, direction)}>
-          <View
-            style={[styles.root, !released && styles.hidden]}
-            {...keyboardDismissHandlers}
-          >
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme.navigation}
-              direction={direction}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              onReady={onNavigatorReady}
-              onStateChange={onNavigatorStateChange}
-            >
-              <AppRouter.Navigator />
-            </NavigationContainer>
-            <ToastHost />
-            <DatePickerHost />
-          </View>
-        </View>
-        <StatusBar style="light" />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
+import { joinFeaturesAtEntry } from './features_at_entry';
 
 /**
  * Browser builds for tests: a sign-out through the session core, as the account tab does it, and
@@ -126,11 +30,45 @@ function installWebTestHooks(container: Container): void {
   };
 }
 
+/** The shell once loaded; its module binds the navigator when it is in. */
+let shellElement: (() => React.JSX.Element) | undefined;
+const shellListeners = new Set<() => void>();
+
+function loadShell(container: Container): Promise<void> {
+  return import('./app_shell').then((shell) => {
+    shell.bindShell(container);
+    shellElement = () => <shell.MyApp />;
+    for (const listener of [...shellListeners]) listener();
+  });
+}
+
+function onShellLoaded(listener: () => void): () => void {
+  shellListeners.add(listener);
+  return () => {
+    shellListeners.delete(listener);
+  };
+}
+
+/**
+ * The first frame is the entry's splash alone; the shell mounts (hidden) once it has loaded and
+ * replaces the splash once the splash has set its first route.
+ */
+function StartUp(): React.JSX.Element {
+  const shell = useSyncExternalStore(onShellLoaded, () => shellElement);
+  const shown = useSyncExternalStore(ShellLoader.onShown, () => ShellLoader.isShown);
+  return (
+    <>
+      {shown ? null : <StartUpSplash />}
+      {shell?.() ?? null}
+    </>
+  );
+}
+
 /** The process entry. */
 export function main(): void {
   const container = createContainer();
-  joinFeatures();
-  bindNavigator(AppRouter.resolveName);
+  joinFeaturesAtEntry();
+  ShellLoader.setLoader(() => loadShell(container));
   try {
     registerBackgroundMessageHandler();
   } catch (error) {
@@ -140,18 +78,13 @@ export function main(): void {
   function Root(): React.JSX.Element {
     return (
       <Provider store={container}>
-        <MyApp />
+        <StartUp />
       </Provider>
     );
   }
   registerRootComponent(Root);
 
-  // The shell mounts hidden meanwhile; its first frame starts the post-frame work.
+  // The splash mounts hidden meanwhile; its first frame starts the post-frame work.
   void ServicesInitializer.instance.init(container);
   installWebTestHooks(container);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.navy },
-  hidden: { opacity: 0, pointerEvents: 'none' },
-});

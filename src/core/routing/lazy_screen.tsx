@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { log } from '../utils/logger';
 import { registerPreload } from './lazy_registry';
 
-export { preloadLazyScreens } from './lazy_registry';
+export { preloadLazy, preloadLazyScreens } from './lazy_registry';
 
 export type { RouteScreenProps } from './route_args';
 
@@ -58,7 +58,7 @@ export function lazyComponent<P extends object, K extends string>(
   Lazy.displayName = `Lazy(${name})`;
 
   const lazy = Object.assign(Lazy, { preload });
-  registerPreload(preload);
+  registerPreload(name, preload);
   return lazy;
 }
 

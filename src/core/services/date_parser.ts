@@ -4,8 +4,8 @@ import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from 'date-fns';
-import { parseISO } from 'date-fns/parseISO';
 
+import { readLocalDateTime } from './date_reading';
 import { fixedTexts, getCurrentLanguage } from './localization';
 
 /** A time of day: hour 0–23, minute 0–59 (as a duration the hour may pass 23). */
@@ -80,9 +80,7 @@ export class DateParser {
 
   /** An ISO 8601 date-time as local time; undefined when the text does not parse. */
   convertStringToLocalDateTime(text: Maybe<string>): Date | undefined {
-    if (typeof text !== 'string' || text.trim() === '') return undefined;
-    const parsed = parseISO(text.trim());
-    return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+    return readLocalDateTime(text);
   }
 
   /** Calendar days from `from` to `to`, both counted ("1" for the same day); '' when negative or missing. */

@@ -27,3 +27,8 @@ function subscribe(listener: () => void): () => void {
 export function useDeviceLanguageTags(): readonly string[] {
   return useSyncExternalStore(subscribe, currentTags, currentTags);
 }
+
+/** The same list, read once (outside a component). */
+export function deviceLanguageTags(): readonly string[] {
+  return currentTags();
+}

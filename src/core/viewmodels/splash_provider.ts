@@ -1,9 +1,11 @@
 import { settings } from '../config/settings';
-import { preloadLazyScreens } from '../routing/lazy_registry';
+import { preloadLazy, preloadLazyScreens } from '../routing/lazy_registry';
 import { NavigationService } from '../routing/navigation_service';
 import { FirebaseMessagingService } from '../services/init_services/firebase_messaging_service';
 import { ServicesInitializer } from '../services/init_services/services_initializer';
+import { ShellLoader } from '../services/init_services/shell_loader';
 import { StorageService } from '../services/init_services/storage_service';
+import { textFonts } from '../styles/font_loader';
 import { holder, readHolder, type Container, type Disposable } from '../state/container';
 import { log } from '../utils/logger';
 import { delay } from '../utils/promises';
@@ -29,6 +31,8 @@ export interface SplashDependencies {
   readonly delay?: (ms: number) => Promise<void>;
   /** Told the moment the route is decided (benchmarks read it). */
   readonly onDecided?: () => void;
+  /** Told once the chosen screen has replaced the splash. */
+  readonly afterFirstScreen?: () => void;
 }
 
 export const SPLASH_MINIMUM_MS = 1000;
@@ -95,12 +99,14 @@ export class SplashProvider implements Disposable {
     if (!online) {
       this._deps.onDecided?.();
       await this._deps.replaceAll('/no_internet', { offAll: true });
+      this._deps.afterFirstScreen?.();
       return;
     }
     await this.initializeData();
     if (this._disposed || !this.secondPage) return;
     this._deps.onDecided?.();
     await this._deps.replaceAll(this.secondPage);
+    this._deps.afterFirstScreen?.();
     if (this.secondPage === '/home') await this._deps.handleLaunchMessage();
   }
 }
@@ -111,19 +117,41 @@ function recordDecisionTime(): void {
   scope.__tarvoMetrics = { ...scope.__tarvoMetrics, splashDecisionAt: performance.now() };
 }
 
+/** The screens of the splash's decision (their lazy components' names). */
+const NEXT_SCREENS = ['LoginScreen', 'HomeScreen'];
+
 function createSplashProvider(container: Container): SplashProvider {
   const mainCore = readHolder(container, mainCoreProvider);
   const provider = new SplashProvider({
     session: mainCore,
-    replaceAll: (name, args) => NavigationService.pushReplacementAll(name, args),
-    initializeData: () => {
-      // The screens after the splash load during its wait, once the probe no longer competes.
-      void preloadLazyScreens();
-      return ServicesInitializer.instance.initializeData();
+    replaceAll: async (name, args) => {
+      // The navigator is the shell's: the route is set once it is in, and the shell shows from then on.
+      await ShellLoader.load();
+      await NavigationService.pushReplacementAll(name, args);
+      ShellLoader.show();
+    },
+    initializeData: async () => {
+      // The shell and the screens the splash may open load during its wait, once the probe no
+      // longer competes; the session check follows with the shell in (a browser's features join
+      // with it).
+      const shell = ShellLoader.load().then(
+        () => void preloadLazy(NEXT_SCREENS),
+        (error: unknown) => log(`Loading the application shell failed: ${String(error)}`),
+      );
+      await Promise.all([ServicesInitializer.instance.initializeData(), shell]);
     },
     storageReady: () => StorageService.instance.whenReady(),
     handleLaunchMessage: () => FirebaseMessagingService.instance.getInitialMessage(),
     onDecided: recordDecisionTime,
+    afterFirstScreen: () => {
+      // The rest loads once the first screen has been drawn.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void preloadLazyScreens();
+          textFonts.afterFirstScreen();
+        }, 0),
+      );
+    },
   });
   provider.init();
   return provider;

@@ -1,9 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-export const LOGO_PICTURE = require('../../../assets/images/core/logo.png');
-const LOGO_ASPECT_RATIO = 512 / 192;
+import { LOGO_ASPECT_RATIO, LOGO_PICTURE } from './logo_picture';
 
 /** The logo at the given width, vertically centred. */
 export function CustomImage({ width, testID }: { readonly width: number; readonly testID?: string }): ReactElement {

@@ -2,7 +2,8 @@
  * The glyphs of the app's two icon families (the sets in icons.ts): only those it shows, since the
  * full glyph maps weigh about 270 KB. To use another glyph, add its name and code point here, taken from
  * node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/<Family>.json;
- * a test checks every entry against that file. A name not listed here is a type error.
+ * a test checks every entry against that file. A name not listed here is a type error. The icon
+ * fonts shipped hold only these glyphs: after a change, run `npx tsx scripts/subset_fonts.ts`.
  */
 
 export const materialGlyphs = {

@@ -1,7 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import materialCommunityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { materialCommunityGlyphs, materialGlyphs } from './icon_glyphs';
+
+// Subsets of the families' fonts to the glyphs above (scripts/subset_fonts.ts writes them).
+const materialFont = require('../../../assets/fonts/icons/MaterialIcons.ttf');
+const materialCommunityFont = require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf');
 
 /** Material Icons: use as `<MaterialIcons name="lock" size={24} color={...} />`. */
 export const MaterialIcons = createIconSet(materialGlyphs, 'material', materialFont);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLogSink } from '../../utils/logger';
-import { lazyScreen, preloadLazyScreens, type RouteScreenProps } from '../lazy_screen';
+import { lazyScreen, preloadLazy, preloadLazyScreens, type RouteScreenProps } from '../lazy_screen';
 
 jest.mock('../../screens/no_internet_connection_screen', () => ({
   NoInternetConnection: ({ args }: RouteScreenProps<'/no_internet'>) => {
@@ -32,4 +32,20 @@ test('a screen whose load fails shows an empty page, and the next use loads it a
   });
   expect(screen.getByText('loaded')).toBeTruthy();
   expect(attempts).toBe(2);
+});
+
+test('preloading by name loads only the named screens; the rest loads with everything', async () => {
+  const loaded: string[] = [];
+  const load =
+    <K extends string>(name: K) =>
+    async () => {
+      loaded.push(name);
+      return { [name]: () => <Text>{name}</Text> } as Record<K, () => React.JSX.Element>;
+    };
+  lazyScreen(load('NextOne'), 'NextOne');
+  lazyScreen(load('LaterOne'), 'LaterOne');
+  await preloadLazy(['NextOne', 'NotRegistered']);
+  expect(loaded).toEqual(['NextOne']);
+  await preloadLazyScreens();
+  expect(loaded).toEqual(['NextOne', 'LaterOne']);
 });

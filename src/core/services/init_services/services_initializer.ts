@@ -1,14 +1,15 @@
-import * as Font from 'expo-font';
-import { Image } from 'expo-image';
 import { describeError } from '../../errors/exceptions';
 import { FeatureRegistry } from '../../features/feature_registry';
 import type { Container } from '../../state/container';
 import { readHolder } from '../../state/container';
-import { appFonts } from '../../styles/fonts';
+import { textFonts } from '../../styles/font_loader';
 import { log } from '../../utils/logger';
 import { deferred } from '../../utils/promises';
 import { appLocaleProvider } from '../../viewmodels/app_locale_provider';
 import { appThemeProvider } from '../../viewmodels/app_theme_provider';
+import { deviceLanguageTags } from '../device_languages';
+import { preloadImage } from '../image_preload';
+import { resolveLanguage } from '../localization';
 import { ThemeService } from '../theme_service';
 import { ConnectivityService } from './connectivity_service';
 import { FirebaseMessagingService, initializePushProject } from './firebase_messaging_service';
@@ -82,7 +83,8 @@ export class ServicesInitializer {
       await this._initializeServices();
       await this._step('theme service', () => this._initializeServicesRef());
       await this._step('splash images', () => this._initializeCustomSplashImages());
-      await this._step('fonts', () => Font.loadAsync(appFonts));
+      // The text fonts of the language shown; the shell loads the other's when it is shown.
+      await this._step('fonts', () => textFonts.load(this._languageShown()));
     } finally {
       this._isReleased = true;
       this._released.resolve();
@@ -106,6 +108,10 @@ export class ServicesInitializer {
   /** The push project, with the build-time options where the native configuration has none. */
   private _initFirebase(): Promise<void> {
     return initializePushProject();
+  }
+
+  private _languageShown() {
+    return resolveLanguage(readHolder(this._requireContainer(), appLocaleProvider).state, deviceLanguageTags());
   }
 
   private _initStorageService(): Promise<void> {
@@ -138,10 +144,10 @@ export class ServicesInitializer {
   }
 
   private async _initializeCustomSplashImages(): Promise<void> {
-    await Image.loadAsync(splashLogo);
+    await preloadImage(splashLogo);
   }
 
   private async _cacheDefaultImages(): Promise<void> {
-    await Promise.all(defaultImages.map((image) => Image.loadAsync(image)));
+    await Promise.all(defaultImages.map((image) => preloadImage(image)));
   }
 }

@@ -7,6 +7,7 @@ jest.mock('../main_core_provider', () => ({ mainCoreProvider: {} }));
 jest.mock('../../services/init_services/firebase_messaging_service', () => ({ FirebaseMessagingService: {} }));
 jest.mock('../../services/init_services/services_initializer', () => ({ ServicesInitializer: {} }));
 jest.mock('../../services/init_services/storage_service', () => ({ StorageService: {} }));
+jest.mock('../../styles/font_loader', () => ({ textFonts: {} }));
 
 setLogSink(() => undefined);
 
@@ -38,6 +39,9 @@ function setUp(answers: Answers, overrides: Partial<SplashDependencies> = {}) {
     handleLaunchMessage: () => {
       events.push('launchMessage');
     },
+    afterFirstScreen: () => {
+      events.push(`rest after ${routes.map((route) => route.name).join(',')}`);
+    },
     ...overrides,
   };
   return { provider: new SplashProvider(deps), events, routes };
@@ -48,10 +52,20 @@ afterEach(() => jest.useRealTimers());
 
 describe('splash decision', () => {
   test.each<[string, Answers, string, string[]]>([
-    ['valid device and session', {}, '/home', ['online', 'deviceId', 'auth', 'launchMessage']],
-    ['no device identifier: the session is still checked', { deviceId: false }, '/auth/login', ['online', 'deviceId', 'auth']],
-    ['session rejected', { auth: false }, '/auth/login', ['online', 'deviceId', 'auth']],
-    ['a check that throws counts as failed', { auth: () => Promise.reject(new Error('boom')) }, '/auth/login', ['online', 'deviceId', 'auth']],
+    ['valid device and session', {}, '/home', ['online', 'deviceId', 'auth', 'rest after /home', 'launchMessage']],
+    [
+      'no device identifier: the session is still checked',
+      { deviceId: false },
+      '/auth/login',
+      ['online', 'deviceId', 'auth', 'rest after /auth/login'],
+    ],
+    ['session rejected', { auth: false }, '/auth/login', ['online', 'deviceId', 'auth', 'rest after /auth/login']],
+    [
+      'a check that throws counts as failed',
+      { auth: () => Promise.reject(new Error('boom')) },
+      '/auth/login',
+      ['online', 'deviceId', 'auth', 'rest after /auth/login'],
+    ],
   ])('%s', async (_, answers, route, events) => {
     const splash = setUp(answers);
     splash.provider.init();
@@ -73,7 +87,7 @@ describe('splash decision', () => {
     splash.provider.init();
     await splash.provider.decided;
     expect(splash.routes).toEqual([{ name: '/no_internet', args: { offAll: true }, at: 0 }]);
-    expect(splash.events).toEqual(['online']);
+    expect(splash.events).toEqual(['online', 'rest after /no_internet']);
   });
 
   test('waits for a slow reachability probe, then still keeps the one-second minimum', async () => {
@@ -111,7 +125,7 @@ describe('splash decision', () => {
 
     openStore();
     await splash.provider.decided;
-    expect(splash.events).toEqual(['online', 'deviceId', 'auth', 'launchMessage']);
+    expect(splash.events).toEqual(['online', 'deviceId', 'auth', 'rest after /home', 'launchMessage']);
     expect(splash.routes.map((r) => r.name)).toEqual(['/home']);
   });
 

@@ -1,4 +1,4 @@
-import { DateParser } from '../../../core/services/date_parser';
+import { readLocalDateTime } from '../../../core/services/date_reading';
 import { asObject, FormatError, jsonTypeOf, readBool, readRequiredText, type JsonObject } from '../../../core/utils/json_read';
 
 /** The text form of any JSON value: a number as its decimal text, an object or list as JSON. */
@@ -33,7 +33,7 @@ function readCreateDate(obj: JsonObject, readAt: () => Date): Date {
   const value = obj.create_date;
   // A list or an object never reads as a date; it is not written out to find that.
   if (value !== null && typeof value === 'object') throw new FormatError(`Expected a date at "create_date" but found ${jsonTypeOf(value)}`);
-  const date = DateParser.instance.convertStringToLocalDateTime(textOf(value, 'create_date'));
+  const date = readLocalDateTime(textOf(value, 'create_date'));
   if (!date) throw new FormatError(`Expected a date at "create_date" but found ${jsonTypeOf(obj.create_date)}`);
   return date;
 }

@@ -12,13 +12,28 @@ function mockStep(name: string): () => Promise<void> {
   };
 }
 
-jest.mock('expo-font', () => ({ loadAsync: () => mockStep('fonts')() }));
+const mockFontLanguages: string[] = [];
+let mockStoredLanguage: string | null = null;
+let mockDeviceTags: string[] = ['en-US'];
+
 jest.mock('expo-image', () => ({ Image: { loadAsync: () => mockStep('logo')() } }));
-jest.mock('../../../styles/fonts', () => ({ appFonts: {} }));
+jest.mock('../../../styles/font_loader', () => ({
+  textFonts: {
+    load: (language: string) => {
+      mockFontLanguages.push(language);
+      return mockStep('fonts')();
+    },
+  },
+}));
+jest.mock('../../device_languages', () => ({ deviceLanguageTags: () => mockDeviceTags }));
 jest.mock('../../../../../assets/images/core/logo.png', () => 1);
 jest.mock('../storage_service', () => ({ StorageService: { instance: { init: () => mockStep('storage')() } } }));
 jest.mock('../../../viewmodels/app_locale_provider', () => ({
-  appLocaleProvider: { name: 'locale', create: () => ({ init: () => mockStep('language')() }), autoDispose: false },
+  appLocaleProvider: {
+    name: 'locale',
+    create: () => ({ state: mockStoredLanguage, init: () => mockStep('language')() }),
+    autoDispose: false,
+  },
 }));
 jest.mock('../../../viewmodels/app_theme_provider', () => ({
   appThemeProvider: { name: 'theme', create: () => ({ init: () => mockStep('theme')() }), autoDispose: false },
@@ -68,6 +83,9 @@ beforeEach(() => {
   mockSteps.length = 0;
   mockFailing.clear();
   logged.length = 0;
+  mockFontLanguages.length = 0;
+  mockStoredLanguage = null;
+  mockDeviceTags = ['en-US'];
 });
 
 async function startUp(): Promise<ServicesInitializer> {
@@ -96,6 +114,20 @@ describe('start-up', () => {
     await initializer.whenReleased();
     expect(mockSteps).toEqual(ORDER);
     expect(logged.filter((line) => line.includes(name) && line.includes('broke'))).toHaveLength(1);
+  });
+
+  test.each([
+    { stored: 'ar', device: ['en-US'], loaded: 'ar' },
+    { stored: 'en', device: ['ar-EG'], loaded: 'en' },
+    { stored: null, device: ['ar-EG', 'en-US'], loaded: 'ar' },
+    { stored: null, device: ['fr-FR'], loaded: 'en' },
+  ])('only the fonts of the language shown load at start-up (saved $stored, device $device)', async ({ stored, device, loaded }) => {
+    mockStoredLanguage = stored;
+    mockDeviceTags = device;
+    const initializer = await startUp();
+    initializer.firstFrameBuilt();
+    await initializer.whenReleased();
+    expect(mockFontLanguages).toEqual([loaded]);
   });
 
   test('the splash data completes at once (no default images)', async () => {

@@ -28,11 +28,18 @@ jest.mock('../home_page_screen', () => {
 });
 
 // The inbox and account tabs have their own tests; here they are plain pages.
-jest.mock('../../../notifications/screens/notifications_screen', () => ({ NotificationsScreen: () => null }));
+const mockInboxBuilds = { count: 0 };
+jest.mock('../../../notifications/screens/notifications_screen', () => ({
+  NotificationsScreen: () => {
+    mockInboxBuilds.count += 1;
+    return null;
+  },
+}));
 jest.mock('../../../account/screens/account_screen', () => ({ AccountScreen: () => null }));
 
 afterEach(() => {
   setCurrentLanguage('en');
+  mockInboxBuilds.count = 0;
   builds.count = 0;
   builds.fail = false;
 });
@@ -108,5 +115,28 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-page')).toHaveTextContent('taps 0');
     setLogSink(restoreLog);
     jest.restoreAllMocks();
+  });
+
+  test('the hidden tabs are built once the selected one has drawn and the thread is idle', async () => {
+    const idle: (() => void)[] = [];
+    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    scope.requestIdleCallback = (run: () => void) => idle.push(run);
+    scope.cancelIdleCallback = () => undefined;
+    jest.useFakeTimers();
+    try {
+      await renderShell();
+      expect(builds.count).toBe(1);
+      expect(mockInboxBuilds.count).toBe(0);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(idle).toHaveLength(1);
+      expect(mockInboxBuilds.count).toBe(0);
+      await act(async () => idle[0]());
+      expect(mockInboxBuilds.count).toBe(1);
+      expect(builds.count).toBe(1);
+    } finally {
+      jest.useRealTimers();
+      delete scope.requestIdleCallback;
+      delete scope.cancelIdleCallback;
+    }
   });
 });
