@@ -7,7 +7,7 @@ import type { CheckModel } from '../../home/models/check_model';
 
 /** How long sign-out lets the sign-in screen come in before it goes on. */
 export const SIGN_OUT_NAVIGATION_WAIT_MS = 1000;
-export const CONTACT_US_PATH = '/ar_EG/contactus';
+const CONTACT_US_PATH = '/ar_EG/contactus';
 /** How often a check-out waiting for the internet probes again. */
 export const CHECKOUT_PROBE_INTERVAL_MS = 10_000;
 

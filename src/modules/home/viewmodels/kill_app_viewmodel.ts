@@ -5,7 +5,7 @@ import { attendanceStatusProvider } from './home_state_providers';
 import { servicesChangeViewModel } from './services_change_viewmodel';
 
 /** How long sign-out waits for the forced check-out before it goes on without it. */
-export const SIGN_OUT_CHECKOUT_WAIT_MS = 30_000;
+const SIGN_OUT_CHECKOUT_WAIT_MS = 30_000;
 
 /** The check-out that sign-out makes while the employee is checked in. */
 export class KillAppViewModel {

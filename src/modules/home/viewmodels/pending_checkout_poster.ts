@@ -15,7 +15,7 @@ import { attendanceStatusProvider } from './home_state_providers';
 import { lastCheckProvider } from './last_check_provider/last_check_provider';
 
 /** How often a waiting check-out probes for the internet while the timers run. */
-export const STORED_CHECKOUT_PROBE_INTERVAL_MS = 10_000;
+const STORED_CHECKOUT_PROBE_INTERVAL_MS = 10_000;
 
 /** Check-outs whose sign-out is running in this runtime: that sign-out tells the server itself. */
 const signOutsInFlight = new Set<string>();

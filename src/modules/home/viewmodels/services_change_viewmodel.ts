@@ -7,14 +7,11 @@ import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
 import { sessionEpoch } from '../../../core/state/session';
-import { locationServiceProvider } from './location_service_provider/location_service_provider';
+import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
 import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
-import { postStoredCheckoutWhenOnline, STORED_CHECKOUT_PROBE_INTERVAL_MS } from './pending_checkout_poster';
-
-/** How often a forced check-out probes for the internet while it waits. */
-export const INTERNET_PROBE_INTERVAL_MS = STORED_CHECKOUT_PROBE_INTERVAL_MS;
+import { postStoredCheckoutWhenOnline } from './pending_checkout_poster';
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
@@ -190,7 +187,7 @@ export class ServicesChangeViewModel {
   startServicesChangeTimeout(): void {
     if (!this._trackingSettings) return;
     this.timeoutArmed = false;
-    void readHolder(this._container, locationServiceProvider).getCurrentLocation();
+    void LocationAcquisitionPort.of(this._container).getCurrentLocation();
     this._scheduleGrace(Date.now() + this._trackingSettings.gracePeriodMs);
   }
 
