@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The test command: type check, lint, unit and component tests (Jest), browser tests (Jest with
-# Chromium against the web build and the sample server). tsc and eslint count as one test each;
-# the last line is always "N passed, N failed".
+# Chromium against the web build and the sample server). tsc, eslint and the import-circle check
+# count as one test each; the last line is always "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -77,6 +77,10 @@ single npx tsc --noEmit -p .
 
 step "eslint . --max-warnings 0"
 single npx eslint . --max-warnings 0
+
+# Type-only and dynamic imports are left out (.madgerc): only what loads at run time can form a circle.
+step "madge --circular (import circles at run time)"
+single npx madge --circular --warning --extensions ts,tsx --ts-config tsconfig.json index.ts src server e2e scripts
 
 step "jest (logic and ui projects)"
 jest_step test-results/jest-unit.json npx jest

@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './modules/home/services/background_location_task';
 import { FeatureRegistry } from './core/features/feature_registry';
 import { useAppTheme } from './core/hooks/use_app_theme';
-import { AppRouter, useAppLanguage } from './core/routing/app_router';
+import { AppRouter } from './core/routing/app_router';
 import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
 import { DatePickerHost } from './core/services/date_picker';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
 import { ShellLoader } from './core/services/init_services/shell_loader';
 import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
-import { setCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
+import { getCurrentLanguage, subscribeCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
 import type { Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
 import { textFonts } from './core/styles/font_loader';
@@ -86,9 +86,7 @@ function useShellShown(): boolean {
 /** The application shell: theme, language, navigator and the app-wide hosts. */
 export function MyApp(): React.JSX.Element {
   const theme = useAppTheme();
-  const language = useAppLanguage();
-  // Before any child builds, so every text read during this build is in this language.
-  setCurrentLanguage(language);
+  const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage);
   const released = useStartUpReleased();
   const shown = useShellShown();
   const direction = textDirectionOf(language);

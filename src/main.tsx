@@ -6,11 +6,15 @@ import './entry_tasks';
 import { settings } from './core/config/settings';
 import { NavigationService } from './core/routing/navigation_service';
 import { registerBackgroundMessageHandler } from './core/services/init_services/firebase_messaging_service';
+import { authSession } from './auth/auth_session';
+import { deviceLanguages } from './core/services/device_languages';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
 import { ShellLoader } from './core/services/init_services/shell_loader';
 import { StartUpSplash } from './core/screens/start_up_splash';
 import { createContainer, readHolder, type Container } from './core/state/container';
+import { SessionPortRegistry } from './core/state/session_port';
 import { log } from './core/utils/logger';
+import { followShownLanguage } from './core/viewmodels/app_locale_provider';
 import { mainCoreProvider } from './core/viewmodels/main_core_provider';
 import { joinFeaturesAtEntry } from './features_at_entry';
 
@@ -67,6 +71,9 @@ function StartUp(): React.JSX.Element {
 /** The process entry. */
 export function main(): void {
   const container = createContainer();
+  // Core reaches the session through auth's port from the first moment, on every platform.
+  SessionPortRegistry.register(authSession);
+  followShownLanguage(container, deviceLanguages);
   joinFeaturesAtEntry();
   ShellLoader.setLoader(() => loadShell(container));
   try {

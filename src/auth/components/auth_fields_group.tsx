@@ -5,7 +5,7 @@ import type { FormController } from '../../core/components/platform_text_form_fi
 import { useAppTheme } from '../../core/hooks/use_app_theme';
 import { Validators } from '../../core/utils/validators';
 
-export type AuthFieldIconName = keyof typeof MaterialIcons.glyphMap;
+type AuthFieldIconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The leading (or trailing) icon of an auth field, in the theme's icon colour. */
 export function AuthFieldIcon({ name }: { readonly name: AuthFieldIconName }): ReactElement {

@@ -43,3 +43,9 @@ export class UserModel {
 export function appLanguageOf(lang: string): 'ar' | 'en' {
   return lang.includes('ar') ? 'ar' : 'en';
 }
+
+declare module '../../core/state/session_port' {
+  /** The signed-in user that core hands on is this record. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SignedInUser extends UserModel {}
+}

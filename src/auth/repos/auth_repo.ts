@@ -7,7 +7,7 @@ import { asObject, FormatError, isJsonObject, readRequiredText } from '../../cor
 import { log } from '../../core/utils/logger';
 import { UserModel } from '../models/user_model';
 
-export interface ChangePasswordParams {
+interface ChangePasswordParams {
   readonly token: string;
   readonly newPassword: string;
   readonly oldPassword: string;
@@ -58,12 +58,12 @@ export class AuthRepo {
   changePassword({ token, newPassword, oldPassword, serverIP }: ChangePasswordParams): Promise<FailureOr<boolean>> {
     return this._caller.putData(
       (body) => envelope(body, () => true),
-      ApisHeaders.contentTypeAndBearer(token),
-      ApisPaths.changePassword(serverIP.trim()),
       [
         ['old_password', oldPassword],
         ['new_password', newPassword],
       ],
+      ApisHeaders.contentTypeAndBearer(token),
+      ApisPaths.changePassword(serverIP.trim()),
     );
   }
 

@@ -18,7 +18,7 @@ const USERNAME_KEY = 'username';
 const DEVICE_ID_KEY = 'device_id';
 const TOKEN_KEY = 'token';
 
-export interface UserRepoDependencies {
+interface UserRepoDependencies {
   readonly preferences: Pick<StorageService, 'saveData' | 'restoreData'>;
   readonly secure: Pick<SecureStorageService, 'saveData' | 'restoreData' | 'deleteAll'>;
   readonly device: Pick<DeviceService, 'getDeviceUniqueId'>;
@@ -131,9 +131,9 @@ export class UserRepo {
   changeUserLanguage(lang: string): Promise<FailureOr<boolean>> {
     return this._deps.caller.putData(
       (body) => envelope(body, () => true),
+      [['lang', lang]],
       ApisHeaders.contentTypeAndBearer(this.authToken),
       ApisPaths.changeLanguage(this.serverIP.trim()),
-      [['lang', lang]],
     );
   }
 

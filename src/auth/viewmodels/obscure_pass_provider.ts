@@ -1,7 +1,7 @@
 import { holder, StateNotifier, type Container } from '../../core/state/container';
 
 /** Whether the sign-in password field hides its text; starts hidden. */
-export class ObscurePassNotifier extends StateNotifier<boolean> {
+class ObscurePassNotifier extends StateNotifier<boolean> {
   constructor(container: Container) {
     super(container, true);
   }

@@ -5,6 +5,7 @@ import { NavigationService } from '../routing/navigation_service';
 import { getCurrentLanguage, tr } from '../services/localization';
 import { PlatformService } from '../services/platform_service';
 import { useAppTheme } from '../hooks/use_app_theme';
+import { withOpacity } from '../styles/app_themes';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
 import { CustomText } from './custom_text';
@@ -67,7 +68,7 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
         ios
           ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.hairline }
           : elevation > 0
-            ? { elevation, boxShadow: `0px ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)`, zIndex: 1 }
+            ? { elevation, boxShadow: `0px ${elevation}px ${elevation * 2}px ${withOpacity(AppColors.black, 0.24)}`, zIndex: 1 }
             : null,
       ]}
     >

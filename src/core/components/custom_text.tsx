@@ -57,7 +57,7 @@ export function spacingStyle(kind: 'margin' | 'padding', spacing: EdgeSpacing | 
  * The flex placement of an alignment. The application lays Arabic out right to left, where the
  * flex start is the right side, so a screen side maps to the opposite flex end there.
  */
-export function alignmentStyle(alignment: BoxAlignment, rightToLeft: boolean): ViewStyle {
+function alignmentStyle(alignment: BoxAlignment, rightToLeft: boolean): ViewStyle {
   const vertical = alignment.startsWith('top') ? 'flex-start' : alignment.startsWith('bottom') ? 'flex-end' : 'center';
   const side = alignment.endsWith('Left') ? 'left' : alignment.endsWith('Right') ? 'right' : 'center';
   const horizontal =
@@ -66,11 +66,11 @@ export function alignmentStyle(alignment: BoxAlignment, rightToLeft: boolean): V
 }
 
 /** Without a given alignment: top right in Arabic, top left in English. */
-export function defaultAlignment(language: string): BoxAlignment {
+function defaultAlignment(language: string): BoxAlignment {
   return language === 'ar' ? 'topRight' : 'topLeft';
 }
 
-export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
 export interface CustomTextBaseProps {
   readonly text: string;

@@ -30,7 +30,7 @@ export function parseProbeTargets(text: string | undefined): readonly ProbeTarge
   return targets.length ? targets : undefined;
 }
 
-export interface PushProjectOptions {
+interface PushProjectOptions {
   readonly apiKey: string;
   readonly appId: string;
   readonly messagingSenderId: string;

@@ -2,7 +2,7 @@ import { fixedTexts, tr } from '../services/localization';
 import { isJsonObject } from '../utils/json_read';
 
 /** `foreignRedirect`: the reply came, after redirects, from another origin than the request's. */
-export type TransportErrorKind =
+type TransportErrorKind =
   | 'socket'
   | 'connectTimeout'
   | 'receiveTimeout'
@@ -11,7 +11,7 @@ export type TransportErrorKind =
   | 'cancel'
   | 'unknown';
 
-export interface TransportErrorDetails {
+interface TransportErrorDetails {
   /** The HTTP status of the reply, when one arrived. */
   readonly statusCode?: number;
   /** The decoded body of that reply (JSON value, null or text). */

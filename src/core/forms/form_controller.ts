@@ -1,5 +1,5 @@
 /** A field of a form as the form sees it. */
-export interface RegisteredField {
+interface RegisteredField {
   /** Runs the field's rule, shows its message, and gives it. */
   validate(): string | undefined;
   /** Hides the field's message. */

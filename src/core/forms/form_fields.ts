@@ -17,20 +17,20 @@ type Maybe<T> = T | null | undefined;
 // Dates and times
 
 /** The date pickers reach at most this far before and after the moment they open. */
-export const DATE_PICKER_REACH_MS = 31_536_000 * 1000;
+const DATE_PICKER_REACH_MS = 31_536_000 * 1000;
 
 export const FIELD_DATE_FORMAT = 'yyyy-MM-dd';
 export const FIELD_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
 export const FIELD_DURATION_FORMAT = 'HH:mm';
 
-export interface DatePickerRange {
+interface DatePickerRange {
   readonly firstDate: Date;
   readonly initialDate: Date;
   readonly lastDate: Date;
 }
 
 /** `date` moved into first…last (the nearer end when it lies outside). */
-export function clampDate(date: Date, firstDate: Date, lastDate: Date): Date {
+function clampDate(date: Date, firstDate: Date, lastDate: Date): Date {
   if (date.getTime() < firstDate.getTime()) return new Date(firstDate.getTime());
   if (date.getTime() > lastDate.getTime()) return new Date(lastDate.getTime());
   return date;
@@ -57,7 +57,7 @@ export function timeOfDayOf(date: Maybe<Date>): TimeOfDay | undefined {
 }
 
 /** A time of day as a date-time on 1 January of year 1, the way the duration field shows it. */
-export function durationAsDateTime(time: TimeOfDay): Date {
+function durationAsDateTime(time: TimeOfDay): Date {
   const date = new Date(2000, 0, 1, time.hour, time.minute);
   date.setFullYear(1);
   return date;
@@ -100,7 +100,7 @@ export const FormRules = {
 // ---------------------------------------------------------------------------------------------
 // A form: its holders, created once with the values to start from
 
-export type FormHolders<V> = { readonly [K in keyof V]: ValueHolder<V[K]> };
+type FormHolders<V> = { readonly [K in keyof V]: ValueHolder<V[K]> };
 
 /**
  * The holders of one create-or-update form and the controller that validates its fields. Made once,
@@ -181,9 +181,9 @@ export async function pickAttachment(
 }
 
 /** Reads a picked file's bytes into what a multipart body sends; throws when it cannot. */
-export type AttachmentReadPort = (file: PickedFile) => Promise<FilePart>;
+type AttachmentReadPort = (file: PickedFile) => Promise<FilePart>;
 
-export const ATTACHMENT_READ_TIMEOUT_MS = 20_000;
+const ATTACHMENT_READ_TIMEOUT_MS = 20_000;
 
 /**
  * The step a form runs at submit, before it saves: the held file as a file part, nothing when no

@@ -5,12 +5,12 @@ import { appThemeProvider, type ThemeMode } from '../viewmodels/app_theme_provid
 import { usePlatformBrightness } from './use_platform_brightness';
 
 /** The theme mode held by the theme holder; rebuilds the component when it changes. */
-export function useThemeMode(): ThemeMode {
+function useThemeMode(): ThemeMode {
   return useWatch(useHolder(appThemeProvider).stateAtom);
 }
 
 /** Whether the dark theme is in force: mode dark, or system with the device dark. */
-export function useIsDarkMode(): boolean {
+function useIsDarkMode(): boolean {
   const mode = useThemeMode();
   const brightness = usePlatformBrightness();
   return ThemeService.instance.isDarkMode(mode, brightness);

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
-export interface FadeInController {
+interface FadeInController {
   /** Drive a view's opacity with it. */
   readonly opacity: Animated.Value;
   fadeIn(): void;
   stop(): void;
 }
 
-export interface FadeInOptions {
+interface FadeInOptions {
   readonly durationMs?: number;
   readonly easing?: EasingFunction;
 }
@@ -52,7 +52,7 @@ export function useFadeInController({ durationMs = 250, easing = Easing.in(Easin
   return controller;
 }
 
-export interface OpacityTransitionOptions {
+interface OpacityTransitionOptions {
   /** The opacity before the first move; 0 when not given. */
   readonly initial?: number;
   /** Keep it the same function across builds: a new one restarts the move. */

@@ -5,8 +5,8 @@ import { log } from '../utils/logger';
 /** Opens a TCP connection to `address`:`port` and closes it at once; false on any error or after `timeoutMs`. */
 export type TcpProbe = (address: string, port: number, timeoutMs: number) => Promise<boolean>;
 
-export const DEFAULT_PROBE_TIMEOUT_MS = 10_000;
-export const DEFAULT_POLL_INTERVAL_MS = 10_000;
+const DEFAULT_PROBE_TIMEOUT_MS = 10_000;
+const DEFAULT_POLL_INTERVAL_MS = 10_000;
 
 /** A duration in the form hours:minutes:seconds.microseconds ("0:00:10.000000"). */
 function durationText(ms: number): string {
@@ -50,7 +50,7 @@ export function dataConnectionStatusText(status: DataConnectionStatus): string {
   return `DataConnectionStatus.${status}`;
 }
 
-export interface DataConnectionCheckerOptions {
+interface DataConnectionCheckerOptions {
   readonly probe: TcpProbe;
   readonly addresses?: readonly AddressCheckOptions[];
   readonly pollIntervalMs?: number;

@@ -5,7 +5,7 @@ import type { TimeOfDay } from './date_parser';
 
 export type { TimeOfDay };
 
-export interface SelectDateOptions {
+interface SelectDateOptions {
   readonly firstDate: Date;
   /** Where the calendar starts; now when not given. */
   readonly initialDate?: Date;

@@ -1,13 +1,41 @@
-import { getLocales, useLocales } from 'expo-localization';
-import { useMemo } from 'react';
+import { getLocales } from 'expo-localization';
+import { useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
-/** The device's preferred languages as language tags, most preferred first; follows changes. */
-export function useDeviceLanguageTags(): readonly string[] {
-  const locales = useLocales();
-  return useMemo(() => locales.map((locale) => locale.languageTag), [locales]);
+let cached: readonly string[] | undefined;
+
+function readTags(): readonly string[] {
+  return (getLocales() ?? []).map((locale) => locale.languageTag);
 }
 
-/** The same list, read once (outside a component). */
+/**
+ * The device's preferred languages as language tags, most preferred first. The list is read
+ * again when the application comes back to the foreground (the settings are changed outside it).
+ */
+export const deviceLanguages = {
+  tags(): readonly string[] {
+    cached ??= readTags();
+    return cached;
+  },
+
+  subscribe(listener: () => void): () => void {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') return;
+      const tags = readTags();
+      if (cached && tags.join(',') === cached.join(',')) return;
+      cached = tags;
+      listener();
+    });
+    return () => subscription.remove();
+  },
+};
+
+/** The device's preferred languages in a component; follows changes. */
+export function useDeviceLanguageTags(): readonly string[] {
+  return useSyncExternalStore(deviceLanguages.subscribe, deviceLanguages.tags);
+}
+
+/** The same list outside a component. */
 export function deviceLanguageTags(): readonly string[] {
-  return getLocales().map((locale) => locale.languageTag);
+  return deviceLanguages.tags();
 }

@@ -23,12 +23,18 @@ function subscribe(listener: () => void): () => void {
   return () => window.removeEventListener('languagechange', listener);
 }
 
-/** The browser's preferred languages as language tags, most preferred first; follows changes. */
+/** The browser's preferred languages as language tags, most preferred first, and their changes. */
+export const deviceLanguages = {
+  tags: currentTags,
+  subscribe,
+};
+
+/** The same list in a component; follows changes. */
 export function useDeviceLanguageTags(): readonly string[] {
   return useSyncExternalStore(subscribe, currentTags, currentTags);
 }
 
-/** The same list, read once (outside a component). */
+/** The same list outside a component. */
 export function deviceLanguageTags(): readonly string[] {
   return currentTags();
 }

@@ -10,12 +10,12 @@ export interface PickedFile {
   readonly mimeType?: string;
 }
 
-export interface StoragePermissionPort {
+interface StoragePermissionPort {
   isGranted(): Promise<boolean>;
   request(): Promise<boolean>;
 }
 
-export type DocumentPick = (options: DocumentPicker.DocumentPickerOptions) => Promise<DocumentPicker.DocumentPickerResult>;
+type DocumentPick = (options: DocumentPicker.DocumentPickerOptions) => Promise<DocumentPicker.DocumentPickerResult>;
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

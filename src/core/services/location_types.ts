@@ -15,7 +15,7 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'al
 export const LOCATION_TIME_LIMIT_MS = 20_000;
 
 /** The Android foreground-service notification of the background position stream (English in both languages). */
-export interface ForegroundNotificationSettings {
+interface ForegroundNotificationSettings {
   readonly notificationTitle: string;
   readonly notificationText: string;
   readonly notificationChannelName: string;

@@ -13,7 +13,7 @@ export interface SecureStorePort {
 }
 
 /** Errors raised by the native store carry a code (a key that no longer decrypts, a reset keystore). */
-export function isPlatformError(error: unknown): boolean {
+function isPlatformError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
 }
 

@@ -20,7 +20,7 @@ export interface TextStore {
   readonly length: number;
 }
 
-export interface WebSecureStorageDependencies {
+interface WebSecureStorageDependencies {
   readonly keys?: CryptoKeyStore;
   readonly texts?: TextStore;
   readonly subtle?: SubtleCrypto;

@@ -5,7 +5,7 @@ import { log } from '../utils/logger';
 import { describeError } from '../errors/exceptions';
 
 /** Only web links leave the application; other schemes (intent:, file:, javascript:, ...) are refused. */
-export function isWebLink(url: string): boolean {
+function isWebLink(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
 }
 
@@ -31,7 +31,10 @@ export const UrlLauncher = {
     }
   },
 
-  /** Opens a web link in the application that handles it; anything else shows the failure toast. Never throws. */
+  /**
+   * Opens a web link in the application that handles it; anything else shows the failure toast.
+   * Never throws. (The name's spelling is the one callers know.)
+   */
   async launcCustomUrl(url: string): Promise<void> {
     const link = url.trim();
     try {

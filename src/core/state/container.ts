@@ -25,9 +25,9 @@ export interface HolderDef<T> {
 }
 
 /** "app": lives as long as the container; "session": also ends with the signed-in session. */
-export type HolderScope = 'app' | 'session';
+type HolderScope = 'app' | 'session';
 
-export interface HolderOptions {
+interface HolderOptions {
   readonly autoDispose?: boolean;
   readonly scope?: HolderScope;
 }

@@ -5,11 +5,10 @@
  * user as a watched value.
  */
 import type { Atom } from 'jotai/vanilla';
-import type { UserModel } from '../../auth/models/user_model';
-import { userRepoProvider } from '../../auth/repos/user_repo';
 import { DefaultFailure, failed, type FailureOr } from '../errors/failures';
 import { tr } from '../services/localization';
-import { type Container, disposeSessionHolders, readHolder } from './container';
+import { type Container, disposeSessionHolders } from './container';
+import { SessionPortRegistry, type SignedInUser } from './session_port';
 
 const epochs = new WeakMap<Container, number>();
 
@@ -35,7 +34,7 @@ export interface SessionInfo {
 
 /** The token and server address of the signed-in user, or a `DefaultFailure` when no session is held. */
 export function currentSession(container: Container): FailureOr<SessionInfo> {
-  const repo = readHolder(container, userRepoProvider);
+  const repo = SessionPortRegistry.store(container);
   if (!repo.authToken || !repo.serverIP) return failed(new DefaultFailure(tr().sessionMissing));
   return { ok: true, value: { token: repo.authToken, serverAddress: repo.serverIP } };
 }
@@ -55,6 +54,6 @@ export async function withSession<T>(container: Container, call: (session: Sessi
 }
 
 /** The signed-in user as a watched value (undefined while none is loaded). */
-export function signedInUserAtom(container: Container): Atom<UserModel | undefined> {
-  return readHolder(container, userRepoProvider).userAtom;
+export function signedInUserAtom(container: Container): Atom<SignedInUser | undefined> {
+  return SessionPortRegistry.store(container).userAtom;
 }

@@ -5,7 +5,7 @@ import { ThemeService } from '../services/theme_service';
 import { AppColors } from './colors';
 
 /** The colour scheme under the theme (Material's standard light scheme in both themes, with brand colours). */
-export interface AppColorScheme {
+interface AppColorScheme {
   readonly brightness: 'light';
   readonly primary: string;
   readonly onPrimary: string;
@@ -30,7 +30,7 @@ export interface AppTextColors {
   readonly titleMedium: string;
 }
 
-export interface AppInputDecoration {
+interface AppInputDecoration {
   readonly filled: boolean;
   readonly fillColor: string;
   readonly borderRadius: number;
@@ -68,6 +68,10 @@ export interface AppTheme {
   };
   readonly textColors: AppTextColors;
   readonly inputDecoration: AppInputDecoration;
+  /** The round and linear loading indicators. */
+  readonly loadingIndicatorColor: string;
+  /** Icons and labels of the items not selected in a bottom bar (the toolkit's default). */
+  readonly unselectedItemColor: string;
   /** The same colours for react-native-paper (Material Design 2). */
   readonly paper: MD2Theme;
   /** The same colours for React Navigation. */
@@ -152,6 +156,8 @@ interface ThemeVariant {
   readonly fillColor: string;
   readonly inputTextColor: string;
   readonly focusedBorderColor: string;
+  readonly loadingIndicatorColor: string;
+  readonly unselectedItemColor: string;
 }
 
 const LIGHT_VARIANT: ThemeVariant = {
@@ -169,6 +175,8 @@ const LIGHT_VARIANT: ThemeVariant = {
   fillColor: AppColors.lightFill,
   inputTextColor: AppColors.textDark,
   focusedBorderColor: AppColors.focusedBorderLight,
+  loadingIndicatorColor: AppColors.navy,
+  unselectedItemColor: withOpacity(AppColors.black, 0.54),
 };
 
 const DARK_VARIANT: ThemeVariant = {
@@ -187,6 +195,8 @@ const DARK_VARIANT: ThemeVariant = {
   fillColor: AppColors.darkInputFill,
   inputTextColor: AppColors.textLight,
   focusedBorderColor: AppColors.lightBlue,
+  loadingIndicatorColor: AppColors.green,
+  unselectedItemColor: withOpacity(AppColors.white, 0.7),
 };
 
 function buildTheme(variant: ThemeVariant): AppTheme {
@@ -230,6 +240,8 @@ function buildTheme(variant: ThemeVariant): AppTheme {
       errorColor: AppColors.errorRed,
       errorBorderWidth: 1,
     },
+    loadingIndicatorColor: variant.loadingIndicatorColor,
+    unselectedItemColor: variant.unselectedItemColor,
   };
   return { ...base, ...toolkitThemes(base) };
 }

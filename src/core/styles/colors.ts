@@ -49,6 +49,13 @@ export const AppColors = {
   // Toasts
   toastGradientStart: '#9EB6F0',
   toastGradientEnd: '#58B9F0',
+
+  // The check button: navy to check in, red to check out
+  checkInRing: '#3E588E',
+  checkOutRing: '#EF9A9A',
+  checkOutFill: '#EF5350',
+
+  /** The switches of the settings when on. */
+  switchOn: '#FE9654',
 } as const;
 
-export type AppColorName = keyof typeof AppColors;

@@ -9,7 +9,7 @@ export interface ScreenMetrics {
   readonly height: number;
 }
 
-export interface SizeFactors {
+interface SizeFactors {
   readonly width: number;
   readonly height: number;
   readonly radius: number;
@@ -19,7 +19,7 @@ const PORTRAIT_DESIGN = { width: 414, height: 895 } as const;
 const LANDSCAPE_DESIGN = { width: 895, height: 414 } as const;
 
 /** Landscape when the window is wider than high. */
-export function designSizeFor(metrics: ScreenMetrics): ScreenMetrics {
+function designSizeFor(metrics: ScreenMetrics): ScreenMetrics {
   return metrics.width > metrics.height ? LANDSCAPE_DESIGN : PORTRAIT_DESIGN;
 }
 
@@ -103,9 +103,9 @@ const FONT_SIZES = { h0: 40, h1: 32, h2: 24, h3: 20, h4: 17, h4_2: 15, h5: 14, h
 const ICON_SIZES = { s1: 110, s2: 70, s3: 48, s4: 32, s5: 24, s6: 19, s7: 14 } as const;
 
 export type FontSizeKey = keyof typeof FONT_SIZES;
-export type IconSizeKey = keyof typeof ICON_SIZES;
-export type FontSizes = { [K in FontSizeKey]: number };
-export type IconSizes = { [K in IconSizeKey]: number };
+type IconSizeKey = keyof typeof ICON_SIZES;
+type FontSizes = { [K in FontSizeKey]: number };
+type IconSizes = { [K in IconSizeKey]: number };
 
 /** The size of a style key; a key that is not in the map gives none, and the toolkit's default applies. */
 export function lookUpSize<M extends object>(map: M, key: string): number | undefined {

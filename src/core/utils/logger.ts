@@ -2,7 +2,7 @@
  * The developer log. Callers pass descriptions, statuses and URL paths only: never a header, a
  * token, a password or a request body.
  */
-export type LogSink = (message: string) => void;
+type LogSink = (message: string) => void;
 
 let sink: LogSink = (message) => console.log(message);
 

@@ -3,20 +3,20 @@
  * host component draws what `current` says and animates the phase changes.
  */
 
-export interface TimerPort {
+interface TimerPort {
   set(callback: () => void, ms: number): unknown;
   clear(handle: unknown): void;
 }
 
 /** The global timers, looked up at each call so that test clocks replace them. */
-export const realTimers: TimerPort = {
+const realTimers: TimerPort = {
   set: (callback, ms) => setTimeout(callback, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 export type ToastPhase = 'fadingIn' | 'shown' | 'fadingOut';
 
-export interface ToastMessage {
+interface ToastMessage {
   readonly id: number;
   readonly title?: string;
   readonly text: string;
@@ -27,7 +27,7 @@ export interface ToastView {
   readonly phase: ToastPhase;
 }
 
-export interface ToastControllerOptions {
+interface ToastControllerOptions {
   readonly timers?: TimerPort;
   /** Length of the fade in and of the fade out. */
   readonly fadeMs?: number;
@@ -35,8 +35,8 @@ export interface ToastControllerOptions {
   readonly displayMs?: number;
 }
 
-export const TOAST_FADE_MS = 350;
-export const TOAST_DISPLAY_MS = 3000;
+const TOAST_FADE_MS = 350;
+const TOAST_DISPLAY_MS = 3000;
 
 type Listener = (view: ToastView | undefined) => void;
 

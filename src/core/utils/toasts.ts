@@ -3,7 +3,7 @@ import { inAppToastController, type ToastController } from './toast_controller';
 import { log } from './logger';
 
 /** Draws a system toast (one that needs no screen); the platform layer registers it. */
-export type SystemToastPort = (message: string) => void | Promise<void>;
+type SystemToastPort = (message: string) => void | Promise<void>;
 
 let systemToastPort: SystemToastPort | undefined;
 // System toasts asked for before the platform layer registered its port; shown once it does.
@@ -27,7 +27,7 @@ async function deliver(port: SystemToastPort, message: string): Promise<void> {
 export const TOAST_MESSAGE_LIMIT = 200;
 
 /** The message cut to what a toast can show (a server may send a "message" of megabytes). */
-export function readableToastText(message: string): string {
+function readableToastText(message: string): string {
   if (message.length <= TOAST_MESSAGE_LIMIT) return message;
   // Never split a surrogate pair.
   let end = TOAST_MESSAGE_LIMIT - 1;

@@ -1,14 +1,14 @@
 import { atom } from 'jotai/vanilla';
 import type { PrimitiveAtom } from 'jotai/vanilla';
-import { userRepoProvider } from '../../auth/repos/user_repo';
 import { StorageService } from '../services/init_services/storage_service';
-import type { LanguageCode } from '../services/localization';
-import { holder, readHolder, StateNotifier, type Container } from '../state/container';
+import { resolveLanguage, setCurrentLanguage, type LanguageCode } from '../services/localization';
+import { holder, StateNotifier, watchAtom, type Container } from '../state/container';
+import { SessionPortRegistry } from '../state/session_port';
 import { log } from '../utils/logger';
 
 const LOCALE_KEY = 'locale';
 
-/** The chosen language, or null to follow the device. MyApp watches it. */
+/** The chosen language, or null to follow the device. */
 export const appLocaleAtom: PrimitiveAtom<LanguageCode | null> = atom<LanguageCode | null>(null);
 
 export interface LocalePreferencePort {
@@ -17,9 +17,9 @@ export interface LocalePreferencePort {
 }
 
 /** Sends the server's language code ("ar_001" / "en_US") for the signed-in user. */
-export type BackendLanguagePort = (serverLanguage: string) => Promise<unknown>;
+type BackendLanguagePort = (serverLanguage: string) => Promise<unknown>;
 
-export interface AppLocaleDependencies {
+interface AppLocaleDependencies {
   readonly preferences?: LocalePreferencePort;
   readonly changeBackendLanguage?: BackendLanguagePort;
 }
@@ -35,7 +35,7 @@ export class AppLocaleNotifier extends StateNotifier<LanguageCode | null> {
     this._preferences = dependencies.preferences ?? StorageService.instance;
     this._changeBackendLanguage =
       dependencies.changeBackendLanguage ??
-      ((serverLanguage) => readHolder(container, userRepoProvider).changeUserLanguage(serverLanguage));
+      ((serverLanguage) => SessionPortRegistry.store(container).changeUserLanguage(serverLanguage));
   }
 
   /** Restores the saved language; called once at start-up once the preference store is open. */
@@ -85,3 +85,24 @@ export class AppLocaleNotifier extends StateNotifier<LanguageCode | null> {
 
 /** Lives as long as the root container. */
 export const appLocaleProvider = holder('appLocaleProvider', (container) => new AppLocaleNotifier(container));
+
+/** The device's preferred language tags, most preferred first, and their changes. */
+interface DeviceLanguagesPort {
+  tags(): readonly string[];
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Keeps the shown language (`tr()`) equal to the language state: the chosen language, else the
+ * device's. It changes the moment the state does, before any screen builds again.
+ */
+export function followShownLanguage(container: Container, device: DeviceLanguagesPort): () => void {
+  const update = () => setCurrentLanguage(resolveLanguage(container.get(appLocaleAtom), device.tags()));
+  update();
+  const unwatch = watchAtom(container, appLocaleAtom, update);
+  const unsubscribe = device.subscribe(update);
+  return () => {
+    unwatch();
+    unsubscribe();
+  };
+}

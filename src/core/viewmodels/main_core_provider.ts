@@ -1,6 +1,3 @@
-import { authRepoProvider, type AuthRepo } from '../../auth/repos/auth_repo';
-import type { UserModel } from '../../auth/models/user_model';
-import { userRepoProvider, type UserRepo } from '../../auth/repos/user_repo';
 import { describeError, withTimeout } from '../errors/exceptions';
 import { ServerFailure } from '../errors/failures';
 import { ConnectivityService } from '../services/init_services/connectivity_service';
@@ -9,8 +6,9 @@ import { isAllLocationPermissionsGranted, requestLocationPermissionLadder } from
 import { LocationService } from '../services/location_service';
 import type { LocationServicePort, Position } from '../services/location_types';
 import { FeatureRegistry } from '../features/feature_registry';
-import { holder, readHolder, type Container } from '../state/container';
+import { holder, type Container } from '../state/container';
 import { endSession } from '../state/session';
+import { SessionPortRegistry, type SessionRequests, type SessionStore, type SignedInUser } from '../state/session_port';
 import { log } from '../utils/logger';
 
 /**
@@ -23,9 +21,9 @@ export const SIGN_OUT_STEP_LIMIT_MS = 20_000;
 /** Statuses with which the server says that the session token has expired. */
 const EXPIRED_TOKEN_STATUSES: readonly number[] = [497, 498];
 
-export interface MainCoreDependencies {
-  readonly userRepo: UserRepo;
-  readonly authRepo: Pick<AuthRepo, 'validateAuth' | 'refreshExpiredToken' | 'logout'>;
+interface MainCoreDependencies {
+  readonly userRepo: SessionStore;
+  readonly authRepo: SessionRequests;
   readonly connectivity: Pick<ConnectivityService, 'checkIfConnected'>;
   readonly push: Pick<FirebaseMessagingService, 'deleteDeviceFCMToken'>;
   readonly location: LocationServicePort;
@@ -34,8 +32,8 @@ export interface MainCoreDependencies {
 /** The given dependencies, with the application's own for those not given (only those are looked up). */
 function withDefaults(container: Container, given: Partial<MainCoreDependencies> = {}): MainCoreDependencies {
   return {
-    userRepo: given.userRepo ?? readHolder(container, userRepoProvider),
-    authRepo: given.authRepo ?? readHolder(container, authRepoProvider),
+    userRepo: given.userRepo ?? SessionPortRegistry.store(container),
+    authRepo: given.authRepo ?? SessionPortRegistry.requests(container),
     connectivity: given.connectivity ?? ConnectivityService.instance,
     push: given.push ?? FirebaseMessagingService.instance,
     location: given.location ?? LocationService.instance,
@@ -48,7 +46,7 @@ function withDefaults(container: Container, given: Partial<MainCoreDependencies>
  * location helpers of the home page.
  */
 export class MainCoreProvider {
-  private readonly _userRepo: UserRepo;
+  private readonly _userRepo: SessionStore;
   private readonly _authRepo: MainCoreDependencies['authRepo'];
   private readonly _deps: MainCoreDependencies;
   private readonly _signOutListeners = new Set<() => void>();
@@ -116,7 +114,7 @@ export class MainCoreProvider {
   }
 
   /** A new session after sign-in, each step in turn. */
-  async saveUserLocalData(serverIP: string, user: UserModel, username: string): Promise<void> {
+  async saveUserLocalData(serverIP: string, user: SignedInUser, username: string): Promise<void> {
     await this._userRepo.saveAuthToken(user.token);
     await this._userRepo.saveServerIP(serverIP);
     await this._userRepo.saveUsername(username);

@@ -12,7 +12,7 @@ import { delay } from '../utils/promises';
 import { mainCoreProvider } from './main_core_provider';
 
 /** The session checks the splash asks, each answering true or false. */
-export interface SplashSessionPort {
+interface SplashSessionPort {
   isConnectedToInternet(): Promise<boolean>;
   checkValidDeviceId(): Promise<boolean>;
   checkValidAuth(): Promise<boolean>;
@@ -35,9 +35,9 @@ export interface SplashDependencies {
   readonly afterFirstScreen?: () => void;
 }
 
-export const SPLASH_MINIMUM_MS = 1000;
+const SPLASH_MINIMUM_MS = 1000;
 
-export type SplashRoute = '/home' | '/auth/login';
+type SplashRoute = '/home' | '/auth/login';
 
 /** A check that throws counts as failed, so the splash always leaves. */
 async function answer(check: () => Promise<boolean>, what: string): Promise<boolean> {

@@ -32,7 +32,8 @@ export class CustomBottomSheet {
   }
 
   /**
-   * Opens a sheet holding `component` (in place of one already open); completes when it closes.
+   * Opens a bottom sheet (not a toast, whatever its name says) holding `component`, in place of one
+   * already open; completes when it closes.
    * While open, `NavigationService.goBack` closes the sheet rather than the screen under it.
    */
   showDefaultToast(component: ReactNode): Promise<void> {

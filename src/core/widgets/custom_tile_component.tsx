@@ -5,7 +5,7 @@ import { CustomText, spacingStyle, type EdgeSpacing } from '../components/custom
 import { useAppTheme } from '../hooks/use_app_theme';
 import { useSizes } from '../styles/use_sizes';
 
-export type TileIconName = ComponentProps<typeof MaterialIcons>['name'];
+type TileIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface CustomTileComponentProps {
   readonly title: string;

@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { CustomText } from '../components/custom_text';
-import { useAppTheme, useIsDarkMode } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
 import { PlatformCircularProgressIndicator } from './platform_circular_progress_indicator';
 
-/** Green while the dark theme is in force, navy otherwise. */
 function useIndicatorColor(): string {
-  return useIsDarkMode() ? AppColors.green : AppColors.navy;
+  return useAppTheme().loadingIndicatorColor;
 }
 
 /** The round loading indicator, centred, with an optional message under it. */
@@ -35,7 +34,7 @@ export function DefaultLoadingIndicator({ message }: { readonly message?: string
 }
 
 /** A running bar without a value. */
-export function LinearLoadingIndicator(): ReactElement {
+function LinearLoadingIndicator(): ReactElement {
   const color = useIndicatorColor();
   if (Platform.OS === 'web') {
     // The toolkit's bar asks for a native animation driver that browsers lack; a style animation runs instead.

@@ -14,6 +14,8 @@ export const homeFeature: FeatureHooks = {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { periodicTask } = require('./services/periodic_task') as typeof import('./services/periodic_task');
     const { bindBackgroundRuns } = require('./viewmodels/periodic_run_viewmodel') as typeof import('./viewmodels/periodic_run_viewmodel');
+    // A background run's tracker and watchdog report to the acquisition, which binds itself on load.
+    require('./viewmodels/location_service_provider/location_service_provider');
     /* eslint-enable @typescript-eslint/no-require-imports */
     bindBackgroundRuns(container, periodicTask);
   },

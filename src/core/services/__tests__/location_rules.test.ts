@@ -33,13 +33,14 @@ function fakePlatform(start: LocationPermission, answers: LocationPermission[] =
 
 describe('requestLocationPermission', () => {
   test.each<[string, LocationPermission, LocationPermission[], boolean, number]>([
-    // Step 1 asks once and gets always, which is not while-in-use; steps 2 and 3 find always.
+    // The while-in-use request asks once and gets always, which is not while-in-use; the always
+    // fallback and the final always request find always.
     ['already always', 'always', [], true, 1],
     ['while-in-use granted, then always granted', 'denied', ['whileInUse', 'always'], true, 2],
     ['while-in-use granted, always refused', 'denied', ['whileInUse', 'whileInUse'], false, 2],
-    // Refused in step 1: always is asked in step 2 and again in step 3.
-    ['refused in step 1 and after', 'denied', ['denied', 'denied', 'denied'], false, 3],
-    ['refused in step 1, always granted in step 2', 'denied', ['denied', 'always'], true, 2],
+    // While-in-use refused: always is asked as the fallback and again as the final request.
+    ['while-in-use refused, then always refused twice', 'denied', ['denied', 'denied', 'denied'], false, 3],
+    ['while-in-use refused, always granted as the fallback', 'denied', ['denied', 'always'], true, 2],
     ['already while-in-use, always granted', 'whileInUse', ['always'], true, 1],
     ['denied for ever', 'deniedForever', [], false, 3],
   ])('%s', async (_, start, answers, expected, requests) => {

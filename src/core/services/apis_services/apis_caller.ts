@@ -65,7 +65,8 @@ export class ApisCaller {
     return this._call('POST', builder, headers, url, data);
   }
 
-  putData<R>(builder: ReplyBuilder<R>, headers: Record<string, string>, url: string, data: FormBody): Promise<R> {
+  /** PUT with a multipart body; the body comes before the headers and the URL. */
+  putData<R>(builder: ReplyBuilder<R>, data: FormBody, headers: Record<string, string>, url: string): Promise<R> {
     return this._call('PUT', builder, headers, url, data);
   }
 

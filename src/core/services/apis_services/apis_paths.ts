@@ -73,8 +73,8 @@ export const ApisPaths = {
   executeWorkflowRefuseButton: (server: string, buttonId: Id, reason: string, recordId: Id): string =>
     `${server}${WORKFLOW}/execute_btn/${recordId}/${buttonId}?reason_msg=${q(reason)}`,
 
-  /** A page of any paged list: the server address followed by the page's path, nothing else. */
-  pageUrl: (server: string, pagePath: string): string => `${server}${pagePath}`,
+  /** A page of any paged list (not only notifications): the server address followed by the page's path. */
+  getNotificationsPage: (server: string, pagePath: string): string => `${server}${pagePath}`,
 
   /**
    * The next-link rule: only a path below the server ("/..." but not "//...") is followed; a link
@@ -84,6 +84,6 @@ export const ApisPaths = {
 
   /** The URL of the next page, or undefined when the link is none or breaks the next-link rule. */
   nextPageUrl(server: string, link: unknown): string | undefined {
-    return ApisPaths.isServerPath(link) ? ApisPaths.pageUrl(server, link) : undefined;
+    return ApisPaths.isServerPath(link) ? ApisPaths.getNotificationsPage(server, link) : undefined;
   },
 };

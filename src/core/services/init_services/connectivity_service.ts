@@ -15,12 +15,12 @@ export interface NetworkEvent {
   readonly isConnected: boolean | null;
 }
 
-export interface NetworkEventsPort {
+interface NetworkEventsPort {
   /** Calls `listener` for every change after subscribing; returns the unsubscribe function. */
   subscribe(listener: (event: NetworkEvent) => void): () => void;
 }
 
-export interface ConnectivityDependencies {
+interface ConnectivityDependencies {
   readonly network: NetworkEventsPort;
   readonly checker: Pick<DataConnectionChecker, 'hasConnection' | 'onStatusChange'>;
   /** Shows the no-internet screen over the current one. */
@@ -29,7 +29,7 @@ export interface ConnectivityDependencies {
   readonly watchDelayMs?: number;
 }
 
-export const REACHABILITY_WATCH_DELAY_MS = 5_000;
+const REACHABILITY_WATCH_DELAY_MS = 5_000;
 
 // One arguments object, so that the navigator refuses to stack the screen on itself.
 const NO_INTERNET_ARGS = Object.freeze({ offAll: false });

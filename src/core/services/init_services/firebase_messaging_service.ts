@@ -1,7 +1,7 @@
-import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { describeError } from '../../errors/exceptions';
 import { FeatureRegistry } from '../../features/feature_registry';
-import { readHolder, type Container } from '../../state/container';
+import type { Container } from '../../state/container';
+import { SessionPortRegistry } from '../../state/session_port';
 import { AppColors } from '../../styles/colors';
 import { log } from '../../utils/logger';
 import { localNotificationsClient } from '../push/local_notifications_client';
@@ -16,7 +16,7 @@ import {
 import { LocalNotificationService } from './local_notification_service';
 
 /** Titles (exactly as written) of the pushes that mean the employee has been checked out. */
-export const FORCED_SIGN_OUT_TITLES: readonly string[] = ['System Force Sign out', 'Auto Checkout'];
+const FORCED_SIGN_OUT_TITLES: readonly string[] = ['System Force Sign out', 'Auto Checkout'];
 
 /** Whether a push's title means the employee has been checked out. */
 export function isForcedSignOutPush(message: PushMessage): boolean {
@@ -55,7 +55,7 @@ function notificationIdOf(message: PushMessage): string {
   return message.messageId ? `push-${message.messageId}` : `push-local-${notificationSequence}`;
 }
 
-export interface FirebaseMessagingClients {
+interface FirebaseMessagingClients {
   readonly push?: PushClient;
   readonly localNotifications?: LocalNotificationsClient;
 }
@@ -137,7 +137,7 @@ export class FirebaseMessagingService {
   /** With a session: the inbox reloads, then the features' push effects (a forced sign-out title checks the employee out). */
   private async _callsWhenReceiveNotification(message: PushMessage): Promise<void> {
     const container = this._container;
-    if (!container || !readHolder(container, userRepoProvider).authToken) return;
+    if (!container || !SessionPortRegistry.store(container).authToken) return;
     await FeatureRegistry.pushReceived(container, message);
   }
 

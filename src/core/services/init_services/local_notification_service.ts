@@ -1,8 +1,8 @@
-import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { describeError } from '../../errors/exceptions';
 import { FeatureRegistry } from '../../features/feature_registry';
 import { NavigationService } from '../../routing/navigation_service';
-import { readHolder, type Container } from '../../state/container';
+import type { Container } from '../../state/container';
+import { SessionPortRegistry } from '../../state/session_port';
 import { log } from '../../utils/logger';
 import { localNotificationsClient } from '../push/local_notifications_client';
 import type { LocalNotificationsClient } from '../push/push_types';
@@ -34,7 +34,7 @@ export class LocalNotificationService {
   async onSelectNotification(payload: string | undefined): Promise<void> {
     try {
       const container = this._container;
-      if (!container || !payload || !readHolder(container, userRepoProvider).authToken) return;
+      if (!container || !payload || !SessionPortRegistry.store(container).authToken) return;
       try {
         JSON.parse(payload);
       } catch {

@@ -7,18 +7,27 @@ export { fixedTexts } from './en';
 export type LanguageCode = 'en' | 'ar';
 
 /**
- * The language the application shell is showing. The shell sets it on every build (as the
- * navigator's context would carry it), so helpers without a screen of their own read the same
- * language as the screens.
+ * The language the application is showing. It changes with the language state (the chosen
+ * language and the device's, `followShownLanguage`), never while a screen builds, so every text
+ * read after a switch is in the new language, in screens and helpers alike.
  */
 let currentLanguage: LanguageCode = 'en';
+const listeners = new Set<() => void>();
 
 export function setCurrentLanguage(language: LanguageCode): void {
+  if (language === currentLanguage) return;
   currentLanguage = language;
+  for (const listener of [...listeners]) listener();
 }
 
 export function getCurrentLanguage(): LanguageCode {
   return currentLanguage;
+}
+
+/** Called after each change of the shown language; returns the function that stops the calls. */
+export function subscribeCurrentLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function textsFor(language: LanguageCode): AppLocalizations {
@@ -34,7 +43,7 @@ export function tr(): AppLocalizations {
  * The supported language for a language tag: "ar…" → Arabic, "en…" → English, anything else → none.
  * Deprecated tags map as the platform does ("iw" and similar never reach here; only ar/en matter).
  */
-export function supportedLanguageOf(tag: string | null | undefined): LanguageCode | undefined {
+function supportedLanguageOf(tag: string | null | undefined): LanguageCode | undefined {
   if (!tag) return undefined;
   const code = tag.toLowerCase().split(/[-_]/)[0];
   return code === 'ar' || code === 'en' ? code : undefined;

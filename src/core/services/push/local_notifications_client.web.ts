@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import type { LocalNotification, LocalNotificationsClient } from './push_types';
 
 /** What browser tests see of the local notifications. */
-export interface WebLocalNotificationsTestHooks {
+interface WebLocalNotificationsTestHooks {
   readonly shown: LocalNotification[];
   /** Acts as a tap on a shown notification with this payload. */
   tap(payload: string | undefined): void;

@@ -10,7 +10,7 @@ const openedListeners = new Set<Listener>();
 let launchMessage: PushMessage | undefined;
 
 /** What browser tests use to deliver messages to the running application. */
-export interface WebPushTestHooks {
+interface WebPushTestHooks {
   /** A message received in the foreground, or (with `opened`) one whose notification was tapped. */
   deliver(message: unknown, options?: { opened?: boolean }): void;
   /** The message that the next launch-message query reports (once). */

@@ -1,6 +1,7 @@
 import { createContainer } from '../../state/container';
 import { setLogSink } from '../../utils/logger';
-import { appLocaleAtom, AppLocaleNotifier, type LocalePreferencePort } from '../app_locale_provider';
+import { setCurrentLanguage, tr } from '../../services/localization';
+import { appLocaleAtom, AppLocaleNotifier, followShownLanguage, type LocalePreferencePort } from '../app_locale_provider';
 
 // The notifier is given its preference store and server call; the real ones are not loaded.
 jest.mock('../../../auth/repos/user_repo', () => ({ userRepoProvider: {} }));
@@ -97,5 +98,49 @@ describe('changing the language', () => {
     await settle();
     expect(sent).toEqual(['ar_001']);
     expect(notifier.state).toBe('ar');
+  });
+});
+
+describe('followShownLanguage', () => {
+  function device(tags: string[]) {
+    const listeners = new Set<() => void>();
+    return {
+      port: { tags: () => tags, subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) },
+      change(next: string[]) {
+        tags = next;
+        for (const listener of listeners) listener();
+      },
+      listeners,
+    };
+  }
+
+  afterEach(() => setCurrentLanguage('en'));
+
+  test('the texts switch the moment the language state does, with no screen built in between', () => {
+    const container = createContainer();
+    const phone = device(['ar-SA', 'en-US']);
+    const stop = followShownLanguage(container, phone.port);
+    const arabicHome = 'الرئيسية';
+    const englishHome = 'Home';
+    expect(tr().tabHome).toBe(arabicHome);
+
+    container.set(appLocaleAtom, 'en');
+    expect(tr().tabHome).toBe(englishHome);
+
+    // Back to following the device, which now prefers English, then Arabic again.
+    container.set(appLocaleAtom, null);
+    expect(tr().tabHome).toBe(arabicHome);
+    phone.change(['fr-FR', 'en-GB']);
+    expect(tr().tabHome).toBe(englishHome);
+
+    // A chosen language wins over the device's.
+    container.set(appLocaleAtom, 'ar');
+    phone.change(['en-US']);
+    expect(tr().tabHome).toBe(arabicHome);
+
+    stop();
+    expect(phone.listeners.size).toBe(0);
+    container.set(appLocaleAtom, 'en');
+    expect(tr().tabHome).toBe(arabicHome);
   });
 });

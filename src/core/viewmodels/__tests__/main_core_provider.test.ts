@@ -139,25 +139,30 @@ describe('start-up validation', () => {
 });
 
 describe('sign-out', () => {
-  test('the session is forgotten at once; sign-in can wait until the logout and the push-token deletion are done', async () => {
-    const { userRepo } = await setUp(server.url);
-    await userRepo.getAuthToken();
-    const events: string[] = [];
-    let answerLogout: (value: boolean) => void = () => undefined;
-    const core = new MainCoreProvider(createContainer(), {
+  /** A session core over `userRepo` that writes its logout and its push-token deletion into `events`. */
+  function recordingCore(userRepo: UserRepo, events: string[], answer: () => Promise<boolean> = async () => true) {
+    return new MainCoreProvider(createContainer(), {
       userRepo,
       authRepo: {
         validateAuth: jest.fn(),
         refreshExpiredToken: jest.fn(),
         logout: (token) => {
           events.push(`logout with ${token}`);
-          return new Promise<boolean>((resolve) => (answerLogout = resolve));
+          return answer();
         },
       },
       connectivity: { checkIfConnected: async () => true },
       push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
       location: {} as LocationServicePort,
     });
+  }
+
+  test('the session is forgotten at once; sign-in can wait until the logout and the push-token deletion are done', async () => {
+    const { userRepo } = await setUp(server.url);
+    await userRepo.getAuthToken();
+    const events: string[] = [];
+    let answerLogout: (value: boolean) => void = () => undefined;
+    const core = recordingCore(userRepo, events, () => new Promise<boolean>((resolve) => (answerLogout = resolve)));
     core.onSignedOut(() => events.push('signed out'));
     let settled = false;
 
@@ -183,20 +188,7 @@ describe('sign-out', () => {
     const { userRepo } = await setUp(server.url);
     await userRepo.getAuthToken();
     const events: string[] = [];
-    const core = new MainCoreProvider(createContainer(), {
-      userRepo,
-      authRepo: {
-        validateAuth: jest.fn(),
-        refreshExpiredToken: jest.fn(),
-        logout: async (token) => {
-          events.push(`logout with ${token}`);
-          return true;
-        },
-      },
-      connectivity: { checkIfConnected: async () => true },
-      push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
-      location: {} as LocationServicePort,
-    });
+    const core = recordingCore(userRepo, events);
     core.onSignedOut(() => events.push('signed out'));
     let release: () => void = () => undefined;
     const checkout = new Promise<void>((resolve) => (release = resolve));
@@ -217,20 +209,7 @@ describe('sign-out', () => {
     const { userRepo } = await setUp(server.url);
     await userRepo.getAuthToken();
     const events: string[] = [];
-    const core = new MainCoreProvider(createContainer(), {
-      userRepo,
-      authRepo: {
-        validateAuth: jest.fn(),
-        refreshExpiredToken: jest.fn(),
-        logout: async (token) => {
-          events.push(`logout with ${token}`);
-          return true;
-        },
-      },
-      connectivity: { checkIfConnected: async () => true },
-      push: { deleteDeviceFCMToken: async () => void events.push('push token deleted') },
-      location: {} as LocationServicePort,
-    });
+    const core = recordingCore(userRepo, events);
     let release: () => void = () => undefined;
     const checkout = new Promise<void>((resolve) => (release = resolve));
     await core.logoutUser({ tellServerAfter: checkout });

@@ -5,12 +5,9 @@ import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { fixedTexts, tr } from '../../../core/services/localization';
 import { useHolder, useWatch } from '../../../core/state/hooks';
 import { useSizes } from '../../../core/styles/use_sizes';
+import { LOGO_ASPECT_RATIO, LOGO_PICTURE } from '../../../core/widgets/logo_picture';
 import { AboutPage } from '../components/about_page_component';
 import { appVersionProvider } from '../viewmodels/app_version_provider';
-
-const LOGO = require('../../../../assets/images/core/logo.png');
-// The logo is 512 × 192.
-const LOGO_ASPECT_RATIO = 512 / 192;
 
 /** "Tarvo SS v" and the version; the fixed one while loading or without version information. */
 function VersionLine(): ReactElement {
@@ -39,7 +36,7 @@ export function AboutAppScreen(): ReactElement {
       logo={
         <Image
           testID="about-app-logo"
-          source={LOGO}
+          source={LOGO_PICTURE}
           contentFit="contain"
           tintColor={theme.colorScheme.primary}
           accessibilityLabel={fixedTexts.appVersionPrefix.trim()}

@@ -3,13 +3,13 @@ import { type Container, holder, StateNotifier } from '../../../core/state/conta
 import { log } from '../../../core/utils/logger';
 
 /** The application's version name: loading, the name, or none (failed or not given). */
-export type AppVersionState =
+type AppVersionState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'data'; readonly version: string }
   | { readonly kind: 'error' };
 
 /** Fetched when the about page first watches it; released with the page. */
-export class AppVersionNotifier extends StateNotifier<AppVersionState> {
+class AppVersionNotifier extends StateNotifier<AppVersionState> {
   constructor(container: Container, getVersion: () => Promise<string | undefined> = AppInfoService.getVersion) {
     super(container, { kind: 'loading' });
     void getVersion().then(

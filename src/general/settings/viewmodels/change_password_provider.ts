@@ -6,7 +6,7 @@ import { tr } from '../../../core/services/localization';
 import { type Container, holder, readHolder, StateNotifier } from '../../../core/state/container';
 import { Toasts } from '../../../core/utils/toasts';
 
-export interface ChangePasswordDependencies {
+interface ChangePasswordDependencies {
   readonly session: () => { readonly authToken: string; readonly serverIP: string };
   readonly changePassword: AuthRepo['changePassword'];
   readonly removeFocus: () => void;

@@ -3,10 +3,10 @@ import { UrlLauncher } from '../../../core/services/url_launcher';
 import { type Container, holder, readHolder } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
 
-export const TERMS_OF_USE_PATH = '/web/tarvoss/terms';
-export const PRIVACY_POLICY_PATH = '/web/tarvoss/privacy';
+const TERMS_OF_USE_PATH = '/web/tarvoss/terms';
+const PRIVACY_POLICY_PATH = '/web/tarvoss/privacy';
 
-export interface SettingsDependencies {
+interface SettingsDependencies {
   readonly serverIP: () => string;
   readonly openUrl: (url: string) => Promise<void>;
 }

@@ -13,7 +13,7 @@ import { CachedNetworkImageCircular, isLoadableImageUrl } from '../../../core/wi
 const MAKER_AVATAR_PATH = '/web/avatar/7';
 
 /** The whole name; without one, "User" and the first six characters of the id. */
-export function accountUserName(name: string, id: string): string {
+function accountUserName(name: string, id: string): string {
   return name === '' ? fixedTexts.userPrefix + id.slice(0, 6) : name;
 }
 

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
 import { tr, type AppLocalizations } from '../../../core/services/localization';
 import { PlatformService } from '../../../core/services/platform_service';
-import { withOpacity } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { NotificationsBadgeWidget } from './notifications_badge_widget';
@@ -26,12 +25,6 @@ const tabItems: readonly TabItem[] = [
   { label: (t) => t.tabAccount, icon: 'account-circle', testID: 'tab-account' },
 ];
 
-/** The labels of the home tabs in the current language, by index. */
-export function tabLabels(): string[] {
-  const texts = tr();
-  return tabItems.map((item) => item.label(texts));
-}
-
 /** The Material bar's height; the iOS tab bar takes `cupertinoNavBarHeight`. */
 const BAR_HEIGHT = 56;
 const ELEVATION = 26;
@@ -48,7 +41,7 @@ function BottomNavBar({ selectedIndex, onTap }: BottomNavBarProps): ReactElement
   const texts = tr();
   const iconSize = sizes.roundedButtonDefaultRadius;
   const height = PlatformService.instance.isIos() ? sizes.cupertinoNavBarHeight : BAR_HEIGHT;
-  const unselected = theme.dark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.54);
+  const unselected = theme.unselectedItemColor;
 
   return (
     <View

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
 import { tr } from '../../../core/services/localization';
 import { useHolder, useWatch } from '../../../core/state/hooks';
+import { withOpacity } from '../../../core/styles/app_themes';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { AttendanceStatus } from '../utils/attendance_status';
@@ -14,9 +15,9 @@ import { ZoneDistanceComponent } from './zone_distance_component';
 const RING_WIDTH = 14;
 
 /** The round button's colours: navy to check in, red to check out. */
-export const CHECK_BUTTON_COLOURS = {
-  [AttendanceStatus.sign_out]: { ring: '#3E588E', fill: '#042F60' },
-  [AttendanceStatus.sign_in]: { ring: '#EF9A9A', fill: '#EF5350' },
+const CHECK_BUTTON_COLOURS = {
+  [AttendanceStatus.sign_out]: { ring: AppColors.checkInRing, fill: AppColors.navy },
+  [AttendanceStatus.sign_in]: { ring: AppColors.checkOutRing, fill: AppColors.checkOutFill },
 } as const;
 
 /** The round check button with the zone line and the distances. */
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   free: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outer: {
     borderWidth: RING_WIDTH,
-    boxShadow: '0px 3px 7px 5px rgba(158, 158, 158, 0.5)',
+    boxShadow: `0px 3px 7px 5px ${withOpacity(AppColors.grey, 0.5)}`,
     cursor: 'pointer',
   },
   inner: {

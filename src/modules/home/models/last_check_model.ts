@@ -22,7 +22,7 @@ const DATE_TIME =
  * Parses a date and time in the ISO-like forms the stored record may hold: local time without a
  * zone mark, UTC with "Z" or an offset. Undefined when the text is no such date.
  */
-export function parseDateTime(text: string): Date | undefined {
+function parseDateTime(text: string): Date | undefined {
   const match = DATE_TIME.exec(text);
   if (!match) return undefined;
   const num = (group: string | undefined): number => (group === undefined ? 0 : Number(group));

@@ -3,7 +3,7 @@ import { readIntOrDefault, type JsonObject } from '../../../core/utils/json_read
 const MINUTE_MS = 60_000;
 
 /** The longest period a server value may ask for; larger values are clamped (platform timers overflow past ~24.8 days). */
-export const MAX_TRACKING_PERIOD_MINUTES = 24 * 60;
+const MAX_TRACKING_PERIOD_MINUTES = 24 * 60;
 
 /** A period in whole minutes, from one minute to a day. */
 function clampMinutes(minutes: number): number {

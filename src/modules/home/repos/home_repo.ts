@@ -9,7 +9,7 @@ import { log } from '../../../core/utils/logger';
 import { LastCheckModel } from '../models/last_check_model';
 import { ShiftDetailsModel } from '../models/shift_details_model';
 
-export const LAST_CHECK_KEY = 'last_check';
+const LAST_CHECK_KEY = 'last_check';
 
 /** The part of the preference store this repository uses. */
 export interface PreferenceStore {

@@ -6,7 +6,7 @@ import { CheckModel } from '../models/check_model';
 /** The preference key of the forced check-outs that wait for the internet. */
 export const PENDING_CHECKOUTS_KEY = 'pending_forced_checkouts';
 /** The encrypted-store key prefix of their session tokens. */
-export const PENDING_CHECKOUT_TOKEN_PREFIX = 'pending_checkout_token.';
+const PENDING_CHECKOUT_TOKEN_PREFIX = 'pending_checkout_token.';
 
 /** A forced check-out that waits for the internet, with what it needs of its session. */
 export interface PendingCheckout {

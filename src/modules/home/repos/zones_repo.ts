@@ -8,7 +8,7 @@ import type { CheckModel } from '../models/check_model';
 import { ZonesModel } from '../models/zones_model';
 
 /** The server's answer to a check that it refuses as a duplicate (two blanks, as the server writes it). */
-export const CHECK_DUPLICATION_MESSAGE = 'Check  Fail Due To Duplication';
+const CHECK_DUPLICATION_MESSAGE = 'Check  Fail Due To Duplication';
 /** The server's answer to a leave report when it has checked the employee out. */
 export const AUTO_CHECKOUT_MESSAGE = 'Auto Checkout  successfully';
 
@@ -17,7 +17,7 @@ export const AUTO_CHECKOUT_MESSAGE = 'Auto Checkout  successfully';
  * text; "success" is not read. A reply that is no object (a Wi-Fi login page answering 200 with
  * HTML) is no answer of the server: it throws, and the client hands over a failure.
  */
-export function readCheckReply(body: ApiBody | ServerFailure): FailureOr<boolean> {
+function readCheckReply(body: ApiBody | ServerFailure): FailureOr<boolean> {
   if (body instanceof ServerFailure) return failed(body);
   if (body === null || body === undefined) return failed();
   if (!isJsonObject(body)) throw new FormatError(`Expected an object reply but found ${jsonTypeOf(body)}`);

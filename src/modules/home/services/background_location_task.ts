@@ -10,7 +10,7 @@ import './periodic_task';
 /** The task that receives the background position updates. */
 export const BACKGROUND_LOCATION_TASK = 'tarvo-ss-background-location';
 
-export interface BackgroundLocationListener {
+interface BackgroundLocationListener {
   onPosition(position: Position): void;
   onError(error: unknown): void;
 }
@@ -25,7 +25,7 @@ export function addBackgroundLocationListener(listener: BackgroundLocationListen
   };
 }
 
-export function toPosition(location: LocationObject): Position {
+function toPosition(location: LocationObject): Position {
   return {
     latitude: location.coords.latitude,
     longitude: location.coords.longitude,

@@ -5,7 +5,7 @@ import { describeError } from '../../../core/errors/exceptions';
 import { LocationService, toLocationTaskOptions } from '../../../core/services/location_service';
 import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
-import type { PositionStreamPort, PositionStreamSettings } from '../viewmodels/location_change_viewmodel';
+import type { PositionStreamPort, PositionStreamSettings } from './position_stream_port';
 import { ZoneService } from './zone_service';
 import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_location_task';
 import { backgroundWork } from './background_work';

@@ -1,5 +1,5 @@
 import { noteRunningWatch } from '../../../core/services/location_service.web';
-import type { PositionStreamPort } from '../viewmodels/location_change_viewmodel';
+import type { PositionStreamPort } from './position_stream_port';
 
 /** The browser's code for a refused or withdrawn permission; the others (unavailable, timeout) pass. */
 const PERMISSION_DENIED = 1;

@@ -4,14 +4,14 @@ import type { SpecificZoneModel } from '../models/specific_zone_model';
 import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 
 /** Radius of the sphere the distances are measured on, in metres. */
-export const EARTH_RADIUS_M = 6_378_137;
+const EARTH_RADIUS_M = 6_378_137;
 
-export interface LatLng {
+interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-export interface NearestZoneDetails {
+interface NearestZoneDetails {
   readonly zone: SpecificZoneModel | undefined;
   readonly distance: number | undefined;
   readonly trackingSettings: TrackingSettingsModel | undefined;

@@ -14,7 +14,7 @@ export function shortUserName(name: string, id: string): string {
   return parts.length >= 2 ? `${parts[0]} ${parts[1]}` : name;
 }
 
-export interface ShiftCellTexts {
+interface ShiftCellTexts {
   readonly value: string;
   readonly subtitle?: string;
   readonly caption: string;

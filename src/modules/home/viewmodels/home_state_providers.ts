@@ -15,7 +15,7 @@ export const currentLocationProvider = atom<Position | null>(null);
 export const trackingSettingsProvider = atom<TrackingSettingsModel>(TrackingSettingsModel.defaults);
 
 /** The held attendance status; null until it is first read, which takes it from the signed-in user. */
-export const attendanceStatusValueAtom = atom<AttendanceStatus | null>(null);
+const attendanceStatusValueAtom = atom<AttendanceStatus | null>(null);
 
 /** The status the signed-in user came with ("attendance_status"). */
 function statusOfSignedInUser(container: Container): AttendanceStatus {
@@ -26,7 +26,7 @@ function statusOfSignedInUser(container: Container): AttendanceStatus {
 }
 
 /** Reads, writes and watches the app-wide attendance status. */
-export class AttendanceStatusController {
+class AttendanceStatusController {
   /** The status for screens: the held one, or the signed-in user's until one is held. */
   readonly statusAtom: Atom<AttendanceStatus>;
 

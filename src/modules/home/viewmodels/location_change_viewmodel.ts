@@ -6,32 +6,12 @@ import { log } from '../../../core/utils/logger';
 import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
 import { positionStream } from '../services/position_stream';
+import type { PositionStreamPort } from '../services/position_stream_port';
 import { CheckButtonError } from '../utils/check_button_error';
 import { currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
-import { locationServiceProvider } from './location_service_provider/location_service_provider';
+import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
 import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
 import { servicesChangeViewModel } from './services_change_viewmodel';
-
-export interface PositionStreamSettings {
-  /** Metres the device must move before the next position. */
-  readonly distanceFilter: number;
-  /** Minutes between positions. */
-  readonly intervalMinutes: number;
-}
-
-/** The platform's position stream, which keeps delivering while the application is in the background. */
-export interface PositionStreamPort {
-  /**
-   * Starts the stream; returns the function that stops it. `onStartFailed` is called instead of
-   * delivering anything when the platform refuses to start it.
-   */
-  start(
-    settings: PositionStreamSettings,
-    onPosition: (position: Position) => void,
-    onError: (error: unknown) => void,
-    onStartFailed: (error: unknown) => void,
-  ): () => void;
-}
 
 /** The same fix handed over twice (the same object, or the same time and place). */
 function sameFix(a: Position, b: Position | null): boolean {
@@ -169,7 +149,7 @@ export class LocationChangeViewModel {
 
   private _onStreamError(error: unknown): void {
     if (this._disposed) return;
-    readHolder(this._container, locationServiceProvider).toggleError(CheckButtonError.notEnabledLocation);
+    LocationAcquisitionPort.of(this._container).toggleError(CheckButtonError.notEnabledLocation);
     log(`Position stream error: ${describeError(error)}`);
   }
 
@@ -182,7 +162,7 @@ export class LocationChangeViewModel {
     this._gate = undefined;
     this._pending = undefined;
     log(`Starting the position stream failed: ${describeError(error)}`);
-    readHolder(this._container, locationServiceProvider).toggleError(CheckButtonError.notEnabledLocation);
+    LocationAcquisitionPort.of(this._container).toggleError(CheckButtonError.notEnabledLocation);
   }
 
   /** Replaced at once by a tracker with the new settings, which subscribes again. */

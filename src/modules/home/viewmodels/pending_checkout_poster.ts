@@ -2,20 +2,43 @@ import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { describeError } from '../../../core/errors/exceptions';
 import { type FailureOr, ServerFailure } from '../../../core/errors/failures';
 import { fixedTexts } from '../../../core/services/localization';
-import { type Container, readHolder } from '../../../core/state/container';
+import { type Container, peekHolder, readHolder } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
 import { Toasts } from '../../../core/utils/toasts';
 import { mainCoreProvider } from '../../../core/viewmodels/main_core_provider';
-import { checkOf, type PendingCheckout, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
+import { checkOf, type PendingCheckout, pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
 import { zonesRepoProvider } from '../repos/zones_repo';
 import { backgroundWork } from '../services/background_work';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { checkViewModel } from './check_viewmodel';
-import { attendanceStatusProvider } from './home_state_providers';
+import { attendanceStatusProvider, currentLocationProvider } from './home_state_providers';
 import { lastCheckProvider } from './last_check_provider/last_check_provider';
+import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
+
+/**
+ * The forced check-out of the session held now: its token and device, the zone decided at this
+ * moment and the last position; none without a session.
+ */
+export function forcedCheckoutOfSession(container: Container, { signedOut }: { signedOut: boolean }): PendingCheckout | undefined {
+  const { authToken, serverIP, deviceId, user } = readHolder(container, userRepoProvider);
+  if (!authToken || !serverIP || !deviceId) return undefined;
+  const zoneState = peekHolder(container, nearestZoneProvider)?.state;
+  const position = container.get(currentLocationProvider);
+  return {
+    id: pendingCheckoutId(authToken),
+    token: authToken,
+    serverIP,
+    userId: user?.id ?? '',
+    deviceId,
+    zoneId: zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0,
+    latitude: position?.latitude ?? 0,
+    longitude: position?.longitude ?? 0,
+    signedOut,
+  };
+}
 
 /** How often a waiting check-out probes for the internet while the timers run. */
-export const STORED_CHECKOUT_PROBE_INTERVAL_MS = 10_000;
+const STORED_CHECKOUT_PROBE_INTERVAL_MS = 10_000;
 
 /** Check-outs whose sign-out is running in this runtime: that sign-out tells the server itself. */
 const signOutsInFlight = new Set<string>();

@@ -23,7 +23,7 @@ export interface PeriodicTaskPort {
  * check-out waits in the store, and unregistered otherwise (checked out, signed out, nothing
  * waiting). Calls to the platform run one after another; only the newest wish is applied.
  */
-export class PeriodicRunViewModel {
+class PeriodicRunViewModel {
   private _registered: boolean | undefined;
   private _queue: Promise<void> = Promise.resolve();
   private readonly _unwatch: (() => void)[] = [];
@@ -78,7 +78,7 @@ export class PeriodicRunViewModel {
  * had been swiped away): server address, token, device identifier and the user. Nothing is
  * cleared when that fails; the next run tries again.
  */
-export async function restoreStoredSession(container: Container): Promise<boolean> {
+async function restoreStoredSession(container: Container): Promise<boolean> {
   const session = readHolder(container, userRepoProvider);
   if (session.authToken && session.user) return true;
   if (session.authToken) return false; // a sign-in or the start-up check is loading it

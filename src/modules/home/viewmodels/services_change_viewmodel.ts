@@ -7,14 +7,10 @@ import type { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
 import { sessionEpoch } from '../../../core/state/session';
-import { locationServiceProvider } from './location_service_provider/location_service_provider';
-import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provider';
+import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
-import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
-import { postStoredCheckoutWhenOnline, STORED_CHECKOUT_PROBE_INTERVAL_MS } from './pending_checkout_poster';
-
-/** How often a forced check-out probes for the internet while it waits. */
-export const INTERNET_PROBE_INTERVAL_MS = STORED_CHECKOUT_PROBE_INTERVAL_MS;
+import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
+import { forcedCheckoutOfSession, postStoredCheckoutWhenOnline } from './pending_checkout_poster';
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
@@ -41,24 +37,11 @@ export function performSystemForceCheckout(container: Container): Promise<void> 
   if (pending && pending.epoch === epoch) return pending.run;
   const run = (async () => {
     if (readHolder(container, attendanceStatusProvider).state !== AttendanceStatus.sign_in) return;
-    const { authToken, serverIP, deviceId, user } = readHolder(container, userRepoProvider);
-    if (!authToken || !serverIP || !deviceId) return;
-    const zoneState = peekHolder(container, nearestZoneProvider)?.state;
-    const position = container.get(currentLocationProvider);
-    const id = pendingCheckoutId(authToken);
-    await readHolder(container, pendingCheckoutsRepo).save({
-      id,
-      token: authToken,
-      serverIP,
-      userId: user?.id ?? '',
-      deviceId,
-      zoneId: zoneState?.kind === 'zone' ? zoneState.specificZoneModel.id : 0,
-      latitude: position?.latitude ?? 0,
-      longitude: position?.longitude ?? 0,
-      signedOut: false,
-    });
+    const checkout = forcedCheckoutOfSession(container, { signedOut: false });
+    if (!checkout) return;
+    await readHolder(container, pendingCheckoutsRepo).save(checkout);
     log('Forced check-out decided; posting once the internet can be reached');
-    await postStoredCheckoutWhenOnline(container, id);
+    await postStoredCheckoutWhenOnline(container, checkout.id);
   })()
     .catch((error: unknown) => log(`Forced check-out failed: ${describeError(error)}`))
     .finally(() => {
@@ -190,7 +173,7 @@ export class ServicesChangeViewModel {
   startServicesChangeTimeout(): void {
     if (!this._trackingSettings) return;
     this.timeoutArmed = false;
-    void readHolder(this._container, locationServiceProvider).getCurrentLocation();
+    void LocationAcquisitionPort.of(this._container).getCurrentLocation();
     this._scheduleGrace(Date.now() + this._trackingSettings.gracePeriodMs);
   }
 

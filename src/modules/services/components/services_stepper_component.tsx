@@ -24,22 +24,25 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
   const moved = useRef(false);
   const rightToLeft = getCurrentLanguage() === 'ar';
 
+  // Once, after the first build and the current stage's layout, whichever comes last.
+  const moveToCurrent = () => {
+    const item = offsets.current[currentIndex];
+    if (moved.current || item === undefined) return;
+    moved.current = true;
+    if (currentIndex <= 0) return;
+    if (Platform.OS === 'web') {
+      // The browser knows the reading direction: the stage's start side at the row's start, whole.
+      const node = items.current[currentIndex] as unknown as { scrollIntoView?: (options: object) => void } | null;
+      node?.scrollIntoView?.({ block: 'nearest', inline: 'start' });
+      return;
+    }
+    scroll.current?.scrollTo({ x: item.x, animated: false });
+  };
+
   useEffect(() => {
-    // Once, right after the first build and layout.
-    const timer = setTimeout(() => {
-      if (moved.current) return;
-      moved.current = true;
-      const item = offsets.current[currentIndex];
-      if (item === undefined || currentIndex <= 0) return;
-      if (Platform.OS === 'web') {
-        // The browser knows the reading direction: the stage's start side at the row's start, whole.
-        const node = items.current[currentIndex] as unknown as { scrollIntoView?: (options: object) => void } | null;
-        node?.scrollIntoView?.({ block: 'nearest', inline: 'start' });
-        return;
-      }
-      scroll.current?.scrollTo({ x: item.x, animated: false });
-    }, 0);
+    const timer = setTimeout(moveToCurrent, 0);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentIndex, rightToLeft]);
 
   return (
@@ -57,7 +60,10 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
               items.current[index] = node;
             }}
             style={{ flexDirection: 'row', alignItems: 'center' }}
-            onLayout={(event) => (offsets.current[index] = { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
+            onLayout={(event) => {
+              offsets.current[index] = { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width };
+              if (index === currentIndex) moveToCurrent();
+            }}
           >
             {index > 0 ? (
               <MaterialIcons

@@ -1,10 +1,10 @@
 import { NavigationService } from '../../../core/routing/navigation_service';
-import { readHolder } from '../../../core/state/container';
+import { type HolderDef, readHolder } from '../../../core/state/container';
 import { useContainer } from '../../../core/state/hooks';
 import { CustomBottomSheet } from '../../../core/widgets/custom_bottom_sheet';
 import { ServicesBottomSheetComponent } from '../components/services_bottom_sheet_component';
 import { isLongPressEnabled } from './long_press_rule';
-import type { RequestRecord, RequestTypeHolders } from './request_type';
+import type { AnyRequestType, DeleteRequestNotifier, RequestRecord } from './request_type';
 
 export interface RequestCardActions {
   /** A tap: selects the record and shows its details. */
@@ -15,7 +15,8 @@ export interface RequestCardActions {
 
 /** What a request type's list card does on a tap and on a long press. */
 export function useRequestCardActions<R extends RequestRecord>(
-  type: RequestTypeHolders<R, any, any>,
+  type: AnyRequestType<R>,
+  remove: HolderDef<DeleteRequestNotifier<R, any, any>>,
   record: R,
 ): RequestCardActions {
   const container = useContainer();
@@ -31,7 +32,7 @@ export function useRequestCardActions<R extends RequestRecord>(
             void NavigationService.push(type.descriptor.routes.create);
           })
         }
-        onRemove={() => void closeSheet().then(() => readHolder(container, type.remove).delete(record.id))}
+        onRemove={() => void closeSheet().then(() => readHolder(container, remove).delete(record.id))}
       />,
     );
   return { open: () => void open(), onLongPress: isLongPressEnabled(record.stateName) ? showActions : undefined };

@@ -3,6 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { PopUpPage } from '../../../core/components/pop_up_page';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { tr } from '../../../core/services/localization';
+import type { ValueNotifier, WatchingAsyncHolder } from '../../../core/state/async_holder';
+import type { HolderDef } from '../../../core/state/container';
 import { useHolder, useWatch } from '../../../core/state/hooks';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { Toasts } from '../../../core/utils/toasts';
@@ -10,15 +12,20 @@ import { DataErrorComponent } from '../../../core/widgets/data_error_component';
 import { LoadingIndicators } from '../../../core/widgets/loading_indicators';
 import { ServicesButtonComponent } from '../components/services_button_component';
 import { ServicesStepperComponent } from '../components/services_stepper_component';
-import { currentStage, type WorkflowButton } from '../models/record_workflow';
+import { currentStage, type RecordWorkflow, type WorkflowButton } from '../models/record_workflow';
 import { ServicesButtonUtils } from '../utils/services_button_utils';
-import type { RequestRecord, RequestTypeHolders } from './request_type';
+import type { AnyRequestType, RequestRecord, SubmitRequestNotifier } from './request_type';
 
-type AnyType<R extends RequestRecord> = RequestTypeHolders<R, any, any>;
+/** The holders of a details screen: the shown record and its workflow buttons' holder. */
+interface ShownRecordHolders<R extends RequestRecord> {
+  readonly selected: HolderDef<ValueNotifier<R | undefined>>;
+  readonly submit: HolderDef<SubmitRequestNotifier<R, any, any>>;
+}
 
-export interface RequestDetailsFrameProps<R extends RequestRecord> {
+export interface RequestDetailsFrameProps<R extends RequestRecord> extends ShownRecordHolders<R> {
   readonly title: string;
-  readonly type: AnyType<R>;
+  /** The selected record's workflow stages. */
+  readonly workflow: HolderDef<WatchingAsyncHolder<RecordWorkflow[]>>;
   /** The type's details component (scrolled, filling the height). */
   readonly details: ReactNode;
   /** The type's button row for the current stage's buttons. */
@@ -35,11 +42,11 @@ export interface RequestDetailsFrameProps<R extends RequestRecord> {
  */
 export function RequestDetailsFrame<R extends RequestRecord>(props: RequestDetailsFrameProps<R>): ReactElement {
   const sizes = useSizes();
-  const selection = useHolder(props.type.selected);
+  const selection = useHolder(props.selected);
   const record = useWatch(selection.stateAtom);
-  const loader = useHolder(props.type.workflow);
+  const loader = useHolder(props.workflow);
   const workflow = useWatch(loader.stateAtom);
-  const submit = useHolder(props.type.submit);
+  const submit = useHolder(props.submit);
   const submitState = useWatch(submit.stateAtom);
 
   useEffect(() => {
@@ -85,8 +92,8 @@ export function RequestDetailsFrame<R extends RequestRecord>(props: RequestDetai
   );
 }
 
-export interface WorkflowButtonsRowProps<R extends RequestRecord> {
-  readonly type: AnyType<R>;
+export interface WorkflowButtonsRowProps<R extends RequestRecord> extends ShownRecordHolders<R> {
+  readonly type: AnyRequestType<R>;
   readonly buttons: readonly WorkflowButton[];
   /** Asks for a refusal reason (the buttons the type names); nothing when cancelled. */
   readonly askReason?: () => Promise<string | undefined>;
@@ -96,11 +103,11 @@ export interface WorkflowButtonsRowProps<R extends RequestRecord> {
  * The current stage's buttons side by side (each its colour), and for a draft the outlined "Update"
  * that opens the type's form on the selected record. A refusal button asks for its reason first.
  */
-export function WorkflowButtonsRow<R extends RequestRecord>({ type, buttons, askReason }: WorkflowButtonsRowProps<R>): ReactElement | null {
+export function WorkflowButtonsRow<R extends RequestRecord>({ type, buttons, askReason, ...holders }: WorkflowButtonsRowProps<R>): ReactElement | null {
   const sizes = useSizes();
-  const selection = useHolder(type.selected);
+  const selection = useHolder(holders.selected);
   const record = useWatch(selection.stateAtom);
-  const submit = useHolder(type.submit);
+  const submit = useHolder(holders.submit);
   if (!record || buttons.length === 0) return null;
   const lastId = buttons[buttons.length - 1].id;
 

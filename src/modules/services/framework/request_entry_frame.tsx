@@ -4,7 +4,7 @@ import { PopUpPage } from '../../../core/components/pop_up_page';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { ServicesTabBarComponent } from '../components/services_tab_bar_component';
 import { FloatingAddButton } from '../widgets/floating_add_button';
-import type { RequestRecord, RequestTypeHolders } from './request_type';
+import type { AnyRequestType, RequestRecord } from './request_type';
 
 export interface RequestEntryTab {
   readonly title: string;
@@ -14,7 +14,7 @@ export interface RequestEntryTab {
 }
 
 export interface RequestEntryFrameProps<R extends RequestRecord> {
-  readonly type: RequestTypeHolders<R, any, any>;
+  readonly type: AnyRequestType<R>;
   /** The test ids' prefix: "<prefix>-screen", "<prefix>-add". */
   readonly idPrefix: string;
   readonly title: string;

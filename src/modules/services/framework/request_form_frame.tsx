@@ -5,12 +5,14 @@ import type { FormController } from '../../../core/forms/form_controller';
 import { FormScope, useFormValidation } from '../../../core/forms/form_scope';
 import { NavigationService } from '../../../core/routing/navigation_service';
 import { tr } from '../../../core/services/localization';
+import type { ValueNotifier } from '../../../core/state/async_holder';
+import type { HolderDef } from '../../../core/state/container';
 import { useHolder, useWatch } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { LoadingIndicators } from '../../../core/widgets/loading_indicators';
 import { ServicesButtonComponent } from '../components/services_button_component';
-import type { ActionState, RequestRecord, RequestTypeHolders, SaveRequestNotifier } from './request_type';
+import type { ActionState, RequestRecord, SaveRequestNotifier } from './request_type';
 
 export interface RequestFormFrameProps {
   readonly title: string;
@@ -72,16 +74,23 @@ export interface RequestForm<R extends RequestRecord, S, F> {
   readonly frame: Pick<RequestFormFrameProps, 'saveState' | 'form'>;
 }
 
+/** The holders a request type's form works on. */
+export interface RequestFormHolders<R extends RequestRecord, S> {
+  /** The record to update; none to create one. */
+  readonly selected: HolderDef<ValueNotifier<R | undefined>>;
+  readonly save: HolderDef<SaveRequestNotifier<R, any, S>>;
+}
+
 /**
  * The create-or-update wiring of a request type's form: update when a record is selected at the
  * first build (decided once), the holders made once from it, and the save holder and its state.
  */
 export function useRequestForm<R extends RequestRecord, S, F>(
-  type: RequestTypeHolders<R, any, S>,
+  holders: RequestFormHolders<R, S>,
   makeFields: (record: R | undefined) => F,
 ): RequestForm<R, S, F> {
-  const selection = useHolder(type.selected);
-  const save = useHolder(type.save);
+  const selection = useHolder(holders.selected);
+  const save = useHolder(holders.save);
   const saveState = useWatch(save.stateAtom);
   const form = useFormValidation();
   // The save replaces this form by the saved details only while the form is shown.

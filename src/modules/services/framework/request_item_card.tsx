@@ -1,15 +1,18 @@
 import { Fragment, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
+import type { HolderDef } from '../../../core/state/container';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { BorderedCardComponent } from '../../../core/widgets/bordered_card_component';
 import { ServicesStateUtils } from '../utils/services_state_utils';
 import { IconDetailItem, type IconDetailItemProps } from '../widgets/icon_detail_item';
 import { useRequestCardActions } from './request_card_actions';
-import type { RequestRecord, RequestTypeHolders } from './request_type';
+import type { AnyRequestType, DeleteRequestNotifier, RequestRecord } from './request_type';
 
 export interface RequestItemCardProps<R extends RequestRecord & { readonly state: string }> {
-  readonly type: RequestTypeHolders<R, any, any>;
+  readonly type: AnyRequestType<R>;
+  /** The type's delete holder (the long press's Remove). */
+  readonly remove: HolderDef<DeleteRequestNotifier<R, any, any>>;
   readonly record: R;
   /** The test ids' prefix: "<prefix>-<id>" for the card, "<prefix>-<id>-state" for its state. */
   readonly idPrefix: string;
@@ -28,7 +31,7 @@ export interface RequestItemCardProps<R extends RequestRecord & { readonly state
 export function RequestItemCard<R extends RequestRecord & { readonly state: string }>(props: RequestItemCardProps<R>): ReactElement {
   const { record, idPrefix } = props;
   const sizes = useSizes();
-  const { open, onLongPress } = useRequestCardActions(props.type, record);
+  const { open, onLongPress } = useRequestCardActions(props.type, props.remove, record);
   const Heading = props.titleSize === 'h4_2' ? CustomText.h4_2 : CustomText.h4;
   const titleGap =
     props.titleGap === 'end' ? { paddingEnd: sizes.hPaddingTiny } : props.titleGap === 'right' ? { paddingRight: sizes.hPaddingTiny } : undefined;

@@ -46,7 +46,7 @@ export class RequestRepo<R, P, S extends RequestParams> implements RequestRepoPo
       page !== undefined
         ? ApisPaths.nextPageUrl(serverAddress, page)
         : first !== undefined
-          ? ApisPaths.pageUrl(serverAddress, first)
+          ? ApisPaths.getNotificationsPage(serverAddress, first)
           : undefined;
     if (url === undefined) return Promise.resolve(failed());
     return this._caller.getData(
@@ -71,9 +71,9 @@ export class RequestRepo<R, P, S extends RequestParams> implements RequestRepoPo
     if (id === undefined || id === null) return failed();
     return this._caller.putData(
       (body) => envelope(body, (data) => this._readSaved(data)),
+      await params.toMap(),
       ApisHeaders.contentTypeAndBearer(token),
       this._table.recordUrl(serverAddress, id),
-      await params.toMap(),
     );
   }
 

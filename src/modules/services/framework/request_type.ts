@@ -53,8 +53,8 @@ export interface RequestRepoPort<R, P, S> {
   getById(token: string, id: number, serverAddress: string): Promise<FailureOr<R>>;
 }
 
-/** Everything that differs between request types. */
-export interface RequestTypeDescriptor<R extends RequestRecord, P extends RequestPage<R, P>, S> {
+/** Everything that differs between request types; `K` are the type's lists. */
+export interface RequestTypeDescriptor<R extends RequestRecord, P extends RequestPage<R, P>, S, K extends ListKind = ListKind> {
   /** The lists' holder names' prefix ("leaves" → "leavesProvider", "leavesApprovalProvider"). */
   readonly name: string;
   /** One record's name in the other holders' names ("Leave" → "selectedLeaveProvider", "leaveWorkflowProvider"). */
@@ -62,7 +62,7 @@ export interface RequestTypeDescriptor<R extends RequestRecord, P extends Reques
   /** The pagers' name prefix ("overtime" → "overtimeScrollViewModel"); the lists' prefix when not given. */
   readonly scrollName?: string;
   /** The type's lists, in reload order (own first). */
-  readonly lists: readonly ListKind[];
+  readonly lists: readonly K[];
   /** An empty first page is a state of its own (`emptyData`) rather than data without records. */
   readonly emptyFirstPageIsOwnCase: boolean;
   readonly repo: HolderDef<RequestRepoPort<R, P, S>>;
@@ -98,6 +98,9 @@ export const ActionStates = {
 
 /** A key of one shown list's pager: the list component keeps one for its life. */
 export type ScrollController = object;
+
+/** The pagers of one list, one per shown list (keyed by its scroll controller). */
+export type PagerFamily = (controller: ScrollController) => HolderDef<ListPager>;
 
 // ---------------------------------------------------------------------------------------------
 
@@ -342,11 +345,11 @@ export class SubmitRequestNotifier<R extends RequestRecord, P extends RequestPag
   }
 }
 
-/** The holders of one request type. */
-export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPage<R, P>, S> extends TypeHolders<R, P, S> {
-  readonly lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>>;
+/** The holders of one request type: a list and a pager for each of its lists `K`. */
+export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPage<R, P>, S, K extends ListKind = ListKind> extends TypeHolders<R, P, S> {
+  readonly lists: Record<K, HolderDef<RequestListNotifier<P>>>;
   /** The pager family of each list, keyed by the list component's scroll controller. */
-  readonly pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>>;
+  readonly pagers: Record<K, PagerFamily>;
   readonly save: HolderDef<SaveRequestNotifier<R, P, S>>;
   readonly remove: HolderDef<DeleteRequestNotifier<R, P, S>>;
   readonly submit: HolderDef<SubmitRequestNotifier<R, P, S>>;
@@ -357,15 +360,21 @@ export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPa
   asksForReason(buttonName: string): boolean;
 }
 
+/** A request type whatever its lists and pages, as the screens' frames take it. */
+export type AnyRequestType<R extends RequestRecord> = RequestTypeHolders<R, any, any, any>;
+
 /** Every holder of a request type, from its descriptor. All live in the session scope. */
-export function defineRequestType<R extends RequestRecord, P extends RequestPage<R, P>, S>(descriptor: RequestTypeDescriptor<R, P, S>): RequestTypeHolders<R, P, S> {
+export function defineRequestType<R extends RequestRecord, P extends RequestPage<R, P>, S, const K extends ListKind>(
+  descriptor: RequestTypeDescriptor<R, P, S, K>,
+): RequestTypeHolders<R, P, S, K> {
   const scoped = { autoDispose: true, scope: 'session' } as const;
   const n = descriptor.name;
   const one = descriptor.recordName;
   const lowerOne = one.charAt(0).toLowerCase() + one.slice(1);
   const scroll = descriptor.scrollName ?? n;
-  const lists: Partial<Record<ListKind, HolderDef<RequestListNotifier<P>>>> = {};
-  const pagers: Partial<Record<ListKind, (controller: ScrollController) => HolderDef<ListPager>>> = {};
+  // Filled below for every kind of `descriptor.lists`.
+  const lists = {} as Record<K, HolderDef<RequestListNotifier<P>>>;
+  const pagers = {} as Record<K, PagerFamily>;
   const suffix: Record<ListKind, string> = { own: '', approval: 'Approval', done: 'Done' };
   for (const kind of descriptor.lists) {
     const listDef = holder(
@@ -394,6 +403,7 @@ export function defineRequestType<R extends RequestRecord, P extends RequestPage
   );
   return {
     ...base,
+    lists,
     pagers,
     save: holder(`create${one}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
     remove: holder(`delete${one}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),

@@ -311,7 +311,7 @@ describe('what goes on the wire', () => {
     const result =
       method === 'POST'
         ? await ApisCaller.instance.postData(readName, headers, `${base}/rest_api/v2/leaves`, body)
-        : await ApisCaller.instance.putData(readName, headers, `${base}/rest_api/v2/leaves/4`, body);
+        : await ApisCaller.instance.putData(readName, body, headers, `${base}/rest_api/v2/leaves/4`);
 
     expect(result).toEqual(success('ok'));
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);

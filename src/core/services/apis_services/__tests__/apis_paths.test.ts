@@ -41,7 +41,7 @@ describe('ApisPaths keeps the server address and its own path', () => {
     ['getRecordWorkflow (model code first)', ApisPaths.getRecordWorkflow(server, '41', 'hr.leave'), '/workflow/record_btns/hr.leave/41'],
     ['executeWorkflowButton (record first)', ApisPaths.executeWorkflowButton(server, '6', '41'), '/workflow/execute_btn/41/6'],
     ['executeWorkflowRefuseButton', ApisPaths.executeWorkflowRefuseButton(server, '6', 'late', '41'), '/workflow/execute_btn/41/6?reason_msg=late'],
-    ['pageUrl', ApisPaths.pageUrl(server, '/rest_api/v2/notifications/page/1'), '/rest_api/v2/notifications/page/1'],
+    ['getNotificationsPage', ApisPaths.getNotificationsPage(server, '/rest_api/v2/notifications/page/1'), '/rest_api/v2/notifications/page/1'],
   ])('%s', (_name, url, path) => {
     expect(url).toBe(server + path);
   });

@@ -11,8 +11,6 @@ import { CustomTileComponent } from '../../../../core/widgets/custom_tile_compon
 import { getCurrentLanguageName } from '../../models/language_model';
 import { SettingsSectionComponent } from '../settings_section_component';
 
-const SWITCH_ON_COLOR = '#FE9654';
-
 /** Language and theme; follows every change of either. */
 export function GeneralSettingsSectionComponent(): ReactElement {
   const sizes = useSizes();
@@ -44,7 +42,7 @@ export function GeneralSettingsSectionComponent(): ReactElement {
                   onValueChange={(value) => themeHolder.changeTheme(value)}
                   thumbColor={Platform.OS === 'android' ? AppColors.white : undefined}
                   // The browser draws no track of its own when off: grey shows on both themes' pages.
-                  trackColor={Platform.OS === 'web' ? { true: SWITCH_ON_COLOR, false: AppColors.grey } : { true: SWITCH_ON_COLOR }}
+                  trackColor={Platform.OS === 'web' ? { true: AppColors.switchOn, false: AppColors.grey } : { true: AppColors.switchOn }}
                   {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
                 />
               </View>

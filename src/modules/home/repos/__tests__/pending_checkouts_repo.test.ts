@@ -1,20 +1,6 @@
 import { setLogSink } from '../../../../core/utils/logger';
-import { PENDING_CHECKOUTS_KEY, pendingCheckoutId, PendingCheckoutsRepo, type PendingCheckout, type PendingCheckoutStores } from '../pending_checkouts_repo';
-
-/** The device's preference texts and encrypted entries, as a restart finds them. */
-class MemoryStores implements PendingCheckoutStores {
-  readonly texts = new Map<string, string>();
-  readonly encrypted = new Map<string, string>();
-  readonly prefs = {
-    restoreData: async (key: string) => this.texts.get(key),
-    saveData: async (key: string, value: string) => void this.texts.set(key, value),
-  };
-  readonly secrets = {
-    saveData: async (key: string, value: string) => void this.encrypted.set(key, value),
-    restoreKey: async (key: string) => this.encrypted.get(key),
-    deleteKey: async (key: string) => void this.encrypted.delete(key),
-  };
-}
+import { PENDING_CHECKOUTS_KEY, pendingCheckoutId, PendingCheckoutsRepo, type PendingCheckout } from '../pending_checkouts_repo';
+import { MemoryStores } from './memory_stores';
 
 setLogSink(() => undefined);
 

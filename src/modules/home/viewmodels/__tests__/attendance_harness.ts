@@ -18,24 +18,10 @@ import { ShiftDetailsModel } from '../../models/shift_details_model';
 import { ZonesModel } from '../../models/zones_model';
 import { homeRepoProvider } from '../../repos/home_repo';
 import { zonesRepoProvider } from '../../repos/zones_repo';
-import type { PositionStreamPort, PositionStreamSettings } from '../location_change_viewmodel';
-import { PendingCheckoutsRepo, pendingCheckoutsRepo, type PendingCheckoutStores } from '../../repos/pending_checkouts_repo';
+import type { PositionStreamPort, PositionStreamSettings } from '../../services/position_stream_port';
+import { PendingCheckoutsRepo, pendingCheckoutsRepo } from '../../repos/pending_checkouts_repo';
+import { MemoryStores } from '../../repos/__tests__/memory_stores';
 import { authRepoProvider } from '../../../../auth/repos/auth_repo';
-
-/** The device's stores as a restart finds them: preference texts and encrypted entries. */
-export class MemoryStores implements PendingCheckoutStores {
-  readonly texts = new Map<string, string>();
-  readonly encrypted = new Map<string, string>();
-  readonly prefs = {
-    restoreData: async (key: string) => this.texts.get(key),
-    saveData: async (key: string, value: string) => void this.texts.set(key, value),
-  };
-  readonly secrets = {
-    saveData: async (key: string, value: string) => void this.encrypted.set(key, value),
-    restoreKey: async (key: string) => this.encrypted.get(key),
-    deleteKey: async (key: string) => void this.encrypted.delete(key),
-  };
-}
 
 export const at = (latitude: number, longitude: number, mocked = false): Position => ({ latitude, longitude, mocked });
 
@@ -191,6 +177,10 @@ export function setUp(
 ): Harness {
   setLogSink(() => {});
   fakeStream.reset();
+  // The tracker and the watchdog report to the acquisition, which binds itself on load (as the
+  // home feature loads it at start); loaded here, after a test's module mocks are in place.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../location_service_provider/location_service_provider');
   const container = createContainer();
   const signedOutListeners: (() => void)[] = [];
   const h: Harness = {

@@ -1,5 +1,5 @@
 import './attendance_mocks';
-import { success } from '../../../../core/errors/failures';
+import { failed, type FailureOr, ServerFailure, success } from '../../../../core/errors/failures';
 import type { Position } from '../../../../core/services/location_types';
 import { peekHolder, readHolder, watchAtom } from '../../../../core/state/container';
 import { AttendanceStatus } from '../../utils/attendance_status';
@@ -274,37 +274,99 @@ describe('the services watchdog', () => {
 });
 
 describe('sign-out', () => {
+  /** Takes the forced check-out as sign-out does: before the device session ends, posted after it. */
+  function signOutCheckout() {
+    let ended: () => void = () => undefined;
+    const sessionEnded = new Promise<void>((resolve) => (ended = resolve));
+    let done = false;
+    const run = readHolder(h.container, killAppViewModel)
+      .performSystemCheckoutIfSignIn({ sessionEnded })
+      .then(() => void (done = true));
+    h.core.signOut();
+    ended();
+    return { run, done: () => done };
+  }
+
   test('checked out: no request', async () => {
     h = setUp();
     await readHolder(h.container, killAppViewModel).performSystemCheckoutIfSignIn();
     expect(h.checks).toEqual([]);
   });
 
-  test('checked in and online: one forced check-out before sign-out goes on', async () => {
+  test("checked in and online: one forced check-out on the ended session's token; the device's last check follows", async () => {
     h = setUp({ status: 'sign_in' });
-    await readHolder(h.container, killAppViewModel).performSystemCheckoutIfSignIn();
+    await signOutCheckout().run;
     expect(h.checks.map((check) => [check.action, check.systemCheckout])).toEqual([['sign_out', true]]);
+    expect(h.checkTokens).toEqual(['tok']);
+    expect(h.stored.lastCheck).toBeDefined();
+    expect(h.stores.texts.get('pending_forced_checkouts')).toBe('[]');
+    // The running sign-out tells the server itself once this has been answered.
+    expect(h.logouts).toEqual([]);
   });
 
-  test('checked in and offline: sign-out gives up the wait after 30 s; the stored check-out is posted once, with its session, when the internet is back', async () => {
+  test('checked in and offline: no time limit; posted once, with its session, when the internet is back', async () => {
     h = setUp({ status: 'sign_in' });
     h.core.internet = false;
-    let done = false;
-    void readHolder(h.container, killAppViewModel)
-      .performSystemCheckoutIfSignIn()
-      .then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(29_000);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(done).toBe(true);
-    h.core.signOut();
-    const probes = h.core.calls.isConnectedToInternet;
+    const { done } = signOutCheckout();
+    await jest.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(done()).toBe(false);
+    expect(h.checks).toEqual([]);
+    expect(JSON.parse(h.stores.texts.get('pending_forced_checkouts') ?? '[]')).toHaveLength(1);
     h.core.internet = true;
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(h.core.calls.isConnectedToInternet).toBeLessThanOrEqual(probes + 1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(done()).toBe(true);
     expect(h.checks.map((check) => check.systemCheckout)).toEqual([true]);
     expect(h.checkTokens).toEqual(['tok']);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(h.checks).toHaveLength(1);
+  });
+
+  test.each<[string, FailureOr<boolean>, string]>([
+    ['a 500 with a message', failed(new ServerFailure('Internal error, try later', 500)), 'Internal error, try later'],
+    ['a 400 with a message', failed(new ServerFailure('Employee has no open attendance', 400)), 'Employee has no open attendance'],
+    ['a duplicate reply', success(false), 'Check Fail Due To Duplication'],
+  ])('%s: the failure toast, posted once, and no local check-out', async (_label, answer, toast) => {
+    h = setUp({ status: 'sign_in' });
+    h.checkAnswer = async () => answer;
+    await signOutCheckout().run;
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(h.toasts).toHaveLength(1);
+    expect(h.toasts[0]!.split('\n').pop()).toBe(toast);
+    expect(h.checks).toHaveLength(1);
+    expect(h.stored.lastCheck).toBeUndefined();
     expect(h.stores.texts.get('pending_forced_checkouts')).toBe('[]');
+  });
+
+  test('a post that the server did not answer is tried again after a wait, and posted once', async () => {
+    h = setUp({ status: 'sign_in' });
+    const answers: FailureOr<boolean>[] = [failed(), success(true)];
+    h.checkAnswer = async () => answers.shift() ?? success(true);
+    const { done } = signOutCheckout();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(h.checks).toHaveLength(1);
+    expect(done()).toBe(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(done()).toBe(true);
+    expect(h.checks).toHaveLength(2);
+    expect(h.toasts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(h.checks).toHaveLength(2);
+  });
+
+  test.each([
+    ['the same user', '1234567', 0],
+    ['another user', '2', 1],
+  ])('a sign-in of %s before the internet returns: the earlier sign-out never checks the new session out', async (_label, id, posts) => {
+    h = setUp({ status: 'sign_in' });
+    h.core.internet = false;
+    const { done } = signOutCheckout();
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    h.user.authToken = 'tok-2';
+    h.user.user = { id, name: 'Next', attendanceStatus: 'sign_in' };
+    h.core.internet = true;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(done()).toBe(true);
+    expect(h.checkTokens).toEqual(posts ? ['tok'] : []);
   });
 
   test('stops the stream and the watchdog; the next user starts from their own status', async () => {

@@ -5,6 +5,7 @@ import { CheckButtonError } from '../../utils/check_button_error';
 import { currentLocationProvider } from '../home_state_providers';
 import { locationChangeViewModel } from '../location_change_viewmodel';
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
+import { LocationAcquisitionPort } from './location_acquisition';
 import { LocationServiceState } from './location_service_state';
 
 /** Acquires one position (service on, "always" permission, one fix), then zones and tracking. */
@@ -72,3 +73,5 @@ export const locationServiceProvider = holder(
   (container) => new LocationServiceNotifier(container),
   { scope: 'session' },
 );
+
+LocationAcquisitionPort.bind((container) => readHolder(container, locationServiceProvider));

@@ -67,7 +67,7 @@ class FakeRepo implements RequestRepoPort<Rec, Page, Save> {
 }
 
 const repoDef = holder<RequestRepoPort<Rec, Page, Save>>('fakeRequestRepo', () => new FakeRepo());
-const type = defineRequestType<Rec, Page, Save>({
+const type = defineRequestType({
   name: 'things',
   recordName: 'Thing',
   lists: ['own', 'approval'],

@@ -14,15 +14,15 @@ import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textf
 import { SelectLeaveDatesComponent } from '../components/create_leave_components/select_leave_dates_component';
 import { SelectLeaveHolidayTypeComponent } from '../components/create_leave_components/select_leave_holiday_type_component';
 import type { HolidayTypeModel } from '../models/holiday_type_model';
-import { CreateLeaveParams } from '../viewmodels/create_leave_provider/create_leave_provider';
-import { leavesRequestType } from '../viewmodels/leaves_request_type';
+import { CreateLeaveParams, createLeaveProvider } from '../viewmodels/create_leave_provider/create_leave_provider';
 import { leavesProvider } from '../viewmodels/leaves_provider/leaves_provider';
+import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
 
 /** Creates a leave, or updates the selected one (decided once, at the first build). */
 export function CreateLeaveScreen(): ReactElement {
   const sizes = useSizes();
   const list = useHolder(leavesProvider);
-  const { record: leave, fields, isUpdate, save, frame } = useRequestForm(leavesRequestType, (leave) => {
+  const { record: leave, fields, isUpdate, save, frame } = useRequestForm({ selected: selectedLeaveProvider, save: createLeaveProvider }, (leave) => {
     const listState = list.state;
     const types = listState.kind === 'data' ? listState.page.holidayTypes : [];
     return {

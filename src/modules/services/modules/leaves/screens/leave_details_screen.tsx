@@ -4,7 +4,9 @@ import { RequestDetailsFrame } from '../../../framework/request_details_frame';
 import { LeaveDetailsButtonsComponent } from '../components/leaves_components/leave_details_buttons_component';
 import { LeaveDetailsComponent } from '../components/leaves_components/leave_details_component';
 import { RefuseReasonDialogHost } from '../components/leaves_components/refuse_reason_dialog';
-import { leavesRequestType } from '../viewmodels/leaves_request_type';
+import { leaveWorkflowProvider } from '../viewmodels/leave_workflow_provider';
+import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
+import { submitLeaveProvider } from '../viewmodels/submit_leave_provider/submit_leave_provider';
 
 /** The selected leave: its stages, details and the buttons of its current stage. */
 export function LeaveDetailsScreen(): ReactElement {
@@ -12,7 +14,9 @@ export function LeaveDetailsScreen(): ReactElement {
     <RequestDetailsFrame
       testID="leave-details-screen"
       title={tr().leaveDetailsTitle}
-      type={leavesRequestType}
+      selected={selectedLeaveProvider}
+      workflow={leaveWorkflowProvider}
+      submit={submitLeaveProvider}
       details={<LeaveDetailsComponent />}
       buttons={(buttons) => <LeaveDetailsButtonsComponent buttons={buttons} />}
       overlay={<RefuseReasonDialogHost />}

@@ -12,8 +12,9 @@ import { TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
 import { SelectLoanTypeComponent } from '../components/create_loan_components/select_loan_type_component';
 import type { LoanTypeModel } from '../models/loan_type_model';
 import { loanFormParams, loanFormValues } from '../utils/loan_form';
+import { createLoanProvider } from '../viewmodels/create_loan_provider/create_loan_provider';
 import { loansProvider } from '../viewmodels/loans_provider/loans_provider';
-import { loansRequestType } from '../viewmodels/loans_request_type';
+import { selectedLoanProvider } from '../viewmodels/selected_loan_provider';
 
 const positiveInteger = (text: string): string | undefined => Validators.instance.validatePositiveInteger(text);
 
@@ -21,7 +22,7 @@ const positiveInteger = (text: string): string | undefined => Validators.instanc
 export function CreateLoanScreen(): ReactElement {
   const sizes = useSizes();
   const list = useHolder(loansProvider);
-  const { record: loan, fields, isUpdate, save, frame } = useRequestForm(loansRequestType, (loan) => {
+  const { record: loan, fields, isUpdate, save, frame } = useRequestForm({ selected: selectedLoanProvider, save: createLoanProvider }, (loan) => {
     const listState = list.state;
     const values = loanFormValues(loan, listState.kind === 'data' ? listState.page.loanTypes : [], new Date());
     return {

@@ -6,8 +6,9 @@ import { RequestDetailsFrame } from '../../../framework/request_details_frame';
 import { LoanDetailsButtonsComponent } from '../components/loans_components/loan_details_buttons_component';
 import { LoanDetailsComponent } from '../components/loans_components/loan_details_component';
 import { LoanInstallmentLinesComponent } from '../components/loans_components/loan_installment_lines_component';
-import { loansRequestType } from '../viewmodels/loans_request_type';
+import { loanWorkflowProvider } from '../viewmodels/loan_workflow_provider';
 import { selectedLoanProvider } from '../viewmodels/selected_loan_provider';
+import { submitLoanProvider } from '../viewmodels/submit_loan_provider/submit_loan_provider';
 
 /** The selected loan's data and, when it has any, its installments. */
 function LoanDetailsBody(): ReactElement | null {
@@ -27,7 +28,9 @@ export function LoanDetailsScreen(): ReactElement {
     <RequestDetailsFrame
       testID="loan-details-screen"
       title={tr().loanDetails}
-      type={loansRequestType}
+      selected={selectedLoanProvider}
+      workflow={loanWorkflowProvider}
+      submit={submitLoanProvider}
       details={<LoanDetailsBody />}
       buttons={(buttons) => <LoanDetailsButtonsComponent buttons={buttons} />}
     />

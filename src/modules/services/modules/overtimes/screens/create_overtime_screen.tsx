@@ -12,14 +12,15 @@ import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textf
 import { overtimeFormParams, overtimeFormValues } from '../utils/overtime_form';
 import { parseHours, validateHours } from '../utils/overtime_hours';
 import { getOvertimePlaceText, overtimePlaces, type OvertimePlace } from '../utils/overtime_place';
-import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
+import { createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
 
 const required = (text: string): string | undefined => Validators.instance.validateEmptyField(text);
 
 /** Creates an overtime, or updates the selected one (decided once, at the first build). */
 export function CreateOvertimeScreen(): ReactElement {
   const sizes = useSizes();
-  const { record: overtime, fields, isUpdate, save, frame } = useRequestForm(overtimesRequestType, (overtime) => {
+  const { record: overtime, fields, isUpdate, save, frame } = useRequestForm({ selected: selectedOvertimeProvider, save: createOvertimeProvider }, (overtime) => {
     const values = overtimeFormValues(overtime, new Date());
     return {
       dateFrom: new ValueHolder<Date | undefined>(values.dateFrom),

@@ -8,8 +8,9 @@ import { OvertimeDetailsComponent } from '../components/overtimes_components/ove
 import { OvertimeLinesComponent } from '../components/overtimes_components/overtime_lines_component';
 import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
 import { createOvertimeProvider, type CreateOvertimeNotifier } from '../viewmodels/create_overtime_provider/create_overtime_provider';
-import { overtimesRequestType } from '../viewmodels/overtimes_request_type';
+import { overtimeWorkflowProvider } from '../viewmodels/overtime_workflow_provider';
 import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
+import { submitOvertimeProvider } from '../viewmodels/submit_overtime_provider/submit_overtime_provider';
 
 /** The selected overtime's data and, when it has any, its lines; keeps the save holder for transfers. */
 function OvertimeDetailsBody({ save }: { save: CreateOvertimeNotifier }): ReactElement | null {
@@ -32,7 +33,9 @@ export function OvertimeDetailsScreen(): ReactElement {
     <RequestDetailsFrame
       testID="overtime-details-screen"
       title={tr().overtimeDetails}
-      type={overtimesRequestType}
+      selected={selectedOvertimeProvider}
+      workflow={overtimeWorkflowProvider}
+      submit={submitOvertimeProvider}
       details={<OvertimeDetailsBody save={save} />}
       buttons={(buttons) => <OvertimeDetailsButtonsComponent buttons={buttons} />}
     />

@@ -1,14 +1,11 @@
 import { defineRequestType } from '../../../framework/request_type';
-import type { OvertimeModel } from '../models/overtime_model';
-import type { OvertimesListModel } from '../models/overtimes_list_model';
 import { overtimesRepo } from '../repos/overtimes_repo';
-import type { CreateOvertimeParams } from './create_overtime_provider/create_overtime_params';
 
 /**
  * Overtimes: two lists, an empty first page is a case of its own, a payment-transfer update stays
  * on the details it was made on, and no button asks for a reason.
  */
-export const overtimesRequestType = defineRequestType<OvertimeModel, OvertimesListModel, CreateOvertimeParams>({
+export const overtimesRequestType = defineRequestType({
   name: 'overtimes',
   recordName: 'Overtime',
   scrollName: 'overtime',

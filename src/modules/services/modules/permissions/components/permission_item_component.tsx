@@ -3,6 +3,7 @@ import { DateParser } from '../../../../../core/services/date_parser';
 import { tr } from '../../../../../core/services/localization';
 import { RequestItemCard } from '../../../framework/request_item_card';
 import type { PermissionModel } from '../models/permission_model';
+import { deletePermissionProvider } from '../viewmodels/permission_holders';
 import { permissionsRequestType } from '../viewmodels/permissions_request_type';
 
 const withTime = (date: Date) => DateParser.instance.convertDateTimeToDateWithTime(date);
@@ -12,6 +13,7 @@ export function PermissionItemComponent({ permission: p }: { readonly permission
   return (
     <RequestItemCard
       type={permissionsRequestType}
+      remove={deletePermissionProvider}
       record={p}
       idPrefix="permission-card"
       title={tr().permissionRequestFor.toUpperCase()}

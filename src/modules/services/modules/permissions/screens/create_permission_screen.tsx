@@ -7,12 +7,12 @@ import { RequestFormFrame, useRequestForm } from '../../../framework/request_for
 import { REASON_FIELD, TitledTextFieldItem } from '../../../widgets/titled_textfield_item';
 import { SelectPermissionDatesComponent } from '../components/select_permission_dates_component';
 import { CreatePermissionParams } from '../repos/permissions_repo';
-import { permissionsRequestType } from '../viewmodels/permissions_request_type';
+import { selectedPermissionProvider, createPermissionProvider } from '../viewmodels/permission_holders';
 
 /** Creates a permission, or updates the selected one (decided once, at the first build). */
 export function CreatePermissionScreen(): ReactElement {
   const sizes = useSizes();
-  const { record: permission, fields, isUpdate, save, frame } = useRequestForm(permissionsRequestType, (permission) => {
+  const { record: permission, fields, isUpdate, save, frame } = useRequestForm({ selected: selectedPermissionProvider, save: createPermissionProvider }, (permission) => {
     const now = new Date();
     return {
       // The record's moments (sent as UTC readings) show in local time and go back unchanged.

@@ -6,12 +6,12 @@ import { permissionsRequestType as type } from './permissions_request_type';
 export type PermissionsNotifier = RequestListNotifier<PermissionsListModel>;
 
 /** The employee's own permissions ("My Requests"). */
-export const permissionsProvider = type.lists.own!;
+export const permissionsProvider = type.lists.own;
 /** Permissions awaiting the user's approval ("APPROVE"). */
-export const permissionsApprovalProvider = type.lists.approval!;
+export const permissionsApprovalProvider = type.lists.approval;
 /** The pagers of the two lists, one per shown list (keyed by its scroll controller). */
-export const permissionsScrollViewModel = type.pagers.own!;
-export const permissionsApprovalScrollViewModel = type.pagers.approval!;
+export const permissionsScrollViewModel = type.pagers.own;
+export const permissionsApprovalScrollViewModel = type.pagers.approval;
 /** The permission the details show and the form edits. */
 export const selectedPermissionProvider = type.selected;
 export const createPermissionProvider = type.save;

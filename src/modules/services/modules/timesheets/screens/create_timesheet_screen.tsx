@@ -12,7 +12,8 @@ import { CustomAddButton } from '../../../widgets/custom_add_button';
 import { CreatedLinesComponent } from '../components/create_timesheet_components/created_lines_component';
 import { CreateTimesheetParams } from '../models/create_timesheet_params';
 import { TimesheetLinesNotifier } from '../utils/timesheet_lines';
-import { timesheetRequestType } from '../viewmodels/timesheet_request_type';
+import { createTimesheetProvider } from '../viewmodels/create_timesheet_provider/create_timesheet_provider';
+import { selectedTimesheetProvider } from '../viewmodels/selected_timesheet_provider';
 
 /**
  * Creates a timesheet, or updates the selected draft (decided once, at the first build). The lines
@@ -20,7 +21,7 @@ import { timesheetRequestType } from '../viewmodels/timesheet_request_type';
  */
 export function CreateTimesheetScreen(): ReactElement {
   const sizes = useSizes();
-  const { record: timesheet, fields, isUpdate, save, frame } = useRequestForm(timesheetRequestType, (timesheet) => ({
+  const { record: timesheet, fields, isUpdate, save, frame } = useRequestForm({ selected: selectedTimesheetProvider, save: createTimesheetProvider }, (timesheet) => ({
       from: new ValueHolder<Date | undefined>(timesheet ? timesheet.startDate : new Date()),
       to: new ValueHolder<Date | undefined>(timesheet ? timesheet.endDate : new Date()),
       lines: new TimesheetLinesNotifier(timesheet?.lines ?? []),

@@ -7,7 +7,8 @@ import { TimesheetDetailsButtonsComponent } from '../components/timesheet_compon
 import { TimesheetDetailsComponent } from '../components/timesheet_components/timesheet_details_component';
 import { TimesheetLinesComponent } from '../components/timesheet_components/timesheet_lines_component';
 import { selectedTimesheetProvider } from '../viewmodels/selected_timesheet_provider';
-import { timesheetRequestType } from '../viewmodels/timesheet_request_type';
+import { submitTimesheetProvider } from '../viewmodels/submit_timesheet_provider/submit_timesheet_provider';
+import { timesheetWorkflowProvider } from '../viewmodels/timesheet_workflow_provider';
 
 /** The selected timesheet: its stages, header, lines and the buttons of its current stage. */
 export function TimesheetDetailsScreen(): ReactElement {
@@ -17,7 +18,9 @@ export function TimesheetDetailsScreen(): ReactElement {
     <RequestDetailsFrame
       testID="timesheet-details-screen"
       title={tr().timesheetDetailsTitle}
-      type={timesheetRequestType}
+      selected={selectedTimesheetProvider}
+      workflow={timesheetWorkflowProvider}
+      submit={submitTimesheetProvider}
       details={
         <DetailsWithLines details={<TimesheetDetailsComponent />} lines={lines.length > 0 ? <TimesheetLinesComponent lines={lines} /> : undefined} />
       }

@@ -4,5 +4,5 @@ import { timesheetRequestType } from './timesheet_request_type';
 /** The pager of a shown timesheet list (keyed by its list component's scroll controller). */
 export type TimesheetScrollViewModel = ListPager;
 
-export const timesheetScrollViewModel = timesheetRequestType.pagers.own!;
-export const timesheetApprovalScrollViewModel = timesheetRequestType.pagers.approval!;
+export const timesheetScrollViewModel = timesheetRequestType.pagers.own;
+export const timesheetApprovalScrollViewModel = timesheetRequestType.pagers.approval;

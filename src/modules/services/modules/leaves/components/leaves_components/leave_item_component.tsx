@@ -3,6 +3,7 @@ import { DateParser } from '../../../../../../core/services/date_parser';
 import { tr } from '../../../../../../core/services/localization';
 import { RequestItemCard } from '../../../../framework/request_item_card';
 import type { LeaveModel } from '../../models/leave_model';
+import { deleteLeaveProvider } from '../../viewmodels/delete_leave_provider/delete_leave_provider';
 import { leavesRequestType } from '../../viewmodels/leaves_request_type';
 
 const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate(date);
@@ -12,6 +13,7 @@ export function LeaveItemComponent({ leave }: { readonly leave: LeaveModel }): R
   return (
     <RequestItemCard
       type={leavesRequestType}
+      remove={deleteLeaveProvider}
       record={leave}
       idPrefix="leave-card"
       title={`${tr().leaveAppliedFor.toUpperCase()} ${leave.holidayType.name.toUpperCase()}`}

@@ -7,8 +7,8 @@ export type { LeavesState } from './leaves_state';
 export type LeavesNotifier = RequestListNotifier<LeavesListModel>;
 
 /** The employee's own requests. */
-export const leavesProvider = leavesRequestType.lists.own!;
+export const leavesProvider = leavesRequestType.lists.own;
 /** Requests awaiting the employee's approval. */
-export const leavesApprovalProvider = leavesRequestType.lists.approval!;
+export const leavesApprovalProvider = leavesRequestType.lists.approval;
 /** Finished requests. */
-export const leavesDoneProvider = leavesRequestType.lists.done!;
+export const leavesDoneProvider = leavesRequestType.lists.done;

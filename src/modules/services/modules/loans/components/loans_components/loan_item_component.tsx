@@ -3,6 +3,7 @@ import { DateParser } from '../../../../../../core/services/date_parser';
 import { tr } from '../../../../../../core/services/localization';
 import { RequestItemCard } from '../../../../framework/request_item_card';
 import type { LoanModel } from '../../models/loan_model';
+import { deleteLoanProvider } from '../../viewmodels/delete_loan_provider/delete_loan_provider';
 import { loansRequestType } from '../../viewmodels/loans_request_type';
 
 /** A loan's list card: a tap opens it; a draft's long press offers Open, Update and Remove. */
@@ -11,6 +12,7 @@ export function LoanItemComponent({ loan }: { readonly loan: LoanModel }): React
   return (
     <RequestItemCard
       type={loansRequestType}
+      remove={deleteLoanProvider}
       record={loan}
       idPrefix="loan-card"
       title={`${t.loanAppliedFor.toUpperCase()} ${loan.requestType.name.toUpperCase()}`}

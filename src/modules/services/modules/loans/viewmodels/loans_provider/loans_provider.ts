@@ -7,6 +7,6 @@ export type { LoansState } from './loans_state';
 export type LoansNotifier = RequestListNotifier<LoansListModel>;
 
 /** The employee's own loan requests. */
-export const loansProvider = loansRequestType.lists.own!;
+export const loansProvider = loansRequestType.lists.own;
 /** Loans awaiting the employee's approval. */
-export const loansApprovalProvider = loansRequestType.lists.approval!;
+export const loansApprovalProvider = loansRequestType.lists.approval;

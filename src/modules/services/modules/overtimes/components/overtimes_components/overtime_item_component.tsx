@@ -4,6 +4,7 @@ import { tr } from '../../../../../../core/services/localization';
 import { RequestItemCard } from '../../../../framework/request_item_card';
 import type { OvertimeModel } from '../../models/overtime_model';
 import { getOvertimeTranferTypeText } from '../../utils/overtime_place';
+import { deleteOvertimeProvider } from '../../viewmodels/delete_overtime_provider/delete_overtime_provider';
 import { overtimesRequestType } from '../../viewmodels/overtimes_request_type';
 
 const shortDate = (date: Date): string => DateParser.instance.convertDateTimeToShortDate(date);
@@ -14,6 +15,7 @@ export function OvertimeItemComponent({ overtime }: { readonly overtime: Overtim
   return (
     <RequestItemCard
       type={overtimesRequestType}
+      remove={deleteOvertimeProvider}
       record={overtime}
       idPrefix="overtime-card"
       title={t.overtimeAppliedFor.toUpperCase()}

@@ -7,6 +7,6 @@ export type { OvertimesState } from './overtimes_state';
 export type OvertimesNotifier = RequestListNotifier<OvertimesListModel>;
 
 /** The employee's own overtimes. */
-export const overtimesProvider = overtimesRequestType.lists.own!;
+export const overtimesProvider = overtimesRequestType.lists.own;
 /** Overtimes awaiting the employee's approval. */
-export const overtimesApprovalProvider = overtimesRequestType.lists.approval!;
+export const overtimesApprovalProvider = overtimesRequestType.lists.approval;

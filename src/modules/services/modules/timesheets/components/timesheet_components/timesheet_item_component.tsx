@@ -3,6 +3,7 @@ import { DateParser } from '../../../../../../core/services/date_parser';
 import { tr } from '../../../../../../core/services/localization';
 import { RequestItemCard } from '../../../../framework/request_item_card';
 import type { TimesheetModel } from '../../models/timesheet_model';
+import { deleteTimesheetProvider } from '../../viewmodels/delete_timesheet_provider/delete_timesheet_provider';
 import { timesheetRequestType } from '../../viewmodels/timesheet_request_type';
 
 const shortDate = (date: Date) => DateParser.instance.convertDateTimeToShortDate(date);
@@ -13,6 +14,7 @@ export function TimesheetItemComponent({ timesheet }: { readonly timesheet: Time
   return (
     <RequestItemCard
       type={timesheetRequestType}
+      remove={deleteTimesheetProvider}
       record={timesheet}
       idPrefix="timesheet-card"
       title={texts.timesheetAppliedFor.toUpperCase()}

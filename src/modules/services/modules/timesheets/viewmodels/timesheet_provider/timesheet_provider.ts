@@ -7,6 +7,6 @@ export type { TimesheetState } from './timesheet_state';
 export type TimesheetNotifier = RequestListNotifier<TimesheetListModel>;
 
 /** My timesheets. */
-export const timesheetProvider = timesheetRequestType.lists.own!;
+export const timesheetProvider = timesheetRequestType.lists.own;
 /** Timesheets waiting for my approval. */
-export const timesheetApprovalProvider = timesheetRequestType.lists.approval!;
+export const timesheetApprovalProvider = timesheetRequestType.lists.approval;
