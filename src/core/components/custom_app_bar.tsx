@@ -2,7 +2,8 @@ import { MaterialIcons } from '../widgets/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../routing/navigation_service';
-import { getCurrentLanguage, tr } from '../services/localization';
+import { tr } from '../services/localization';
+import { LocalizationService } from '../services/localization_service';
 import { PlatformService } from '../services/platform_service';
 import { useAppTheme } from '../hooks/use_app_theme';
 import { withOpacity } from '../styles/app_themes';
@@ -39,7 +40,7 @@ export function AppBarBackButton(): ReactElement {
         size={size}
         color={AppColors.white}
         // The arrow points to the start of the reading direction.
-        style={getCurrentLanguage() === 'ar' ? styles.mirrored : undefined}
+        style={LocalizationService.instance.isAr() ? styles.mirrored : undefined}
       />
     </Pressable>
   );
@@ -84,7 +85,7 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
             <CustomText.h2
               text={props.title}
               color={AppColors.white}
-              alignment={centred ? 'center' : getCurrentLanguage() === 'ar' ? 'centerRight' : 'centerLeft'}
+              alignment={centred ? 'center' : LocalizationService.instance.isAr() ? 'centerRight' : 'centerLeft'}
               maxLines={1}
               overflow="ellipsis"
             />

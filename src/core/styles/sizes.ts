@@ -3,11 +3,9 @@
  * scaled to the actual window. Plain arithmetic: evaluated on each build, so rotation and window
  * changes need no cache.
  */
+import { ResponsiveService, type ScreenMetrics } from '../services/responsive_service';
 
-export interface ScreenMetrics {
-  readonly width: number;
-  readonly height: number;
-}
+export type { ScreenMetrics };
 
 interface SizeFactors {
   readonly width: number;
@@ -15,21 +13,12 @@ interface SizeFactors {
   readonly radius: number;
 }
 
-const PORTRAIT_DESIGN = { width: 414, height: 895 } as const;
-const LANDSCAPE_DESIGN = { width: 895, height: 414 } as const;
-
-/** Landscape when the window is wider than high. */
-function designSizeFor(metrics: ScreenMetrics): ScreenMetrics {
-  return metrics.width > metrics.height ? LANDSCAPE_DESIGN : PORTRAIT_DESIGN;
-}
-
 export function sizeFactors(metrics: ScreenMetrics): SizeFactors {
-  const design = designSizeFor(metrics);
-  const width = metrics.width / design.width;
-  const height = metrics.height / design.height;
-  // A not-a-number factor wins over the other one.
-  const radius = Number.isNaN(width) || Number.isNaN(height) ? Number.NaN : Math.min(width, height);
-  return { width, height, radius };
+  return {
+    width: ResponsiveService.scaleWidth(metrics),
+    height: ResponsiveService.scaleHeight(metrics),
+    radius: ResponsiveService.scaleRadius(metrics),
+  };
 }
 
 type Factor = keyof SizeFactors;

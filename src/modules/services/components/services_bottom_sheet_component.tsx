@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
-import { getCurrentLanguage, tr } from '../../../core/services/localization';
+import { tr } from '../../../core/services/localization';
+import { LocalizationService } from '../../../core/services/localization_service';
 import { useSizes } from '../../../core/styles/use_sizes';
 import type { MaterialIconName } from '../widgets/icon_name';
 import { ServicesColors } from '../utils/services_colors';
@@ -62,7 +63,7 @@ function SheetTile(props: {
         name="navigate-next"
         size={iconSize}
         color={theme.colorScheme.primary}
-        style={getCurrentLanguage() === 'ar' ? styles.mirrored : undefined}
+        style={LocalizationService.instance.isAr() ? styles.mirrored : undefined}
       />
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 import { CustomText } from '../../../core/components/custom_text';
 import { useAppTheme } from '../../../core/hooks/use_app_theme';
-import { getCurrentLanguage } from '../../../core/services/localization';
+import { LocalizationService } from '../../../core/services/localization_service';
 import { AppColors } from '../../../core/styles/colors';
 import { useSizes } from '../../../core/styles/use_sizes';
 import { MaterialIcons } from '../../../core/widgets/icons';
@@ -22,7 +22,7 @@ export function ServicesStepperComponent({ currentIndex, steps, testID = 'servic
   const offsets = useRef<{ x: number; width: number }[]>([]);
   const items = useRef<(View | null)[]>([]);
   const moved = useRef(false);
-  const rightToLeft = getCurrentLanguage() === 'ar';
+  const rightToLeft = LocalizationService.instance.isAr();
 
   // Once, after the first build and the current stage's layout, whichever comes last.
   const moveToCurrent = () => {

@@ -1,18 +1,10 @@
 import { readInt, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
+import { IdNameModel } from '../../../framework/id_name_model';
 
 /** An id-and-name reference: an account, a journal or a benefit or discount rule. */
-export class TransferModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class TransferModel extends IdNameModel {
   static fromJson(json: JsonObject): TransferModel {
     return new TransferModel(readInt(json, 'id'), readRequiredText(json, 'name'));
-  }
-
-  equals(other: TransferModel | undefined): boolean {
-    return other !== undefined && this.id === other.id && this.name === other.name;
   }
 }
 

@@ -1,12 +1,8 @@
 import { asList, asObject, type JsonObject, readInt, readRequiredText } from '../../../../../core/utils/json_read';
+import { IdNameModel } from '../../../framework/id_name_model';
 
 /** A project that hours can be booked on. */
-export class ProjectModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class ProjectModel extends IdNameModel {
   /** From {"id", "name"} of the project list. */
   static fromMap(map: JsonObject): ProjectModel {
     return new ProjectModel(readInt(map, 'id'), readRequiredText(map, 'name'));
@@ -20,10 +16,6 @@ export class ProjectModel {
   /** The server's list, in its order. */
   static parseListOfMap(list: unknown): ProjectModel[] {
     return asList(list, '"projects"').map((item) => ProjectModel.fromMap(asObject(item, 'a project')));
-  }
-
-  equals(other: ProjectModel | null | undefined): boolean {
-    return other instanceof ProjectModel && other.id === this.id && other.name === this.name;
   }
 
   toString(): string {

@@ -1,12 +1,8 @@
 import { asList, asObject, type JsonObject, readInt, readRequiredText } from '../../../../../core/utils/json_read';
+import { IdNameModel } from '../../../framework/id_name_model';
 
 /** A task of a project. */
-export class TaskModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
+export class TaskModel extends IdNameModel {
   /** From {"id", "name"} of a project's task list. */
   static fromMap(map: JsonObject): TaskModel {
     return new TaskModel(readInt(map, 'id'), readRequiredText(map, 'name'));
@@ -20,10 +16,6 @@ export class TaskModel {
   /** The server's list, in its order. */
   static parseListOfMap(list: unknown): TaskModel[] {
     return asList(list, '"tasks"').map((item) => TaskModel.fromMap(asObject(item, 'a task')));
-  }
-
-  equals(other: TaskModel | null | undefined): boolean {
-    return other instanceof TaskModel && other.id === this.id && other.name === this.name;
   }
 
   toString(): string {
