@@ -1,7 +1,7 @@
 /**
  * Parts of React Native's public API that the app and its libraries never use on a device: iOS-only
- * APIs, the legacy `Touchable` mixin, the Android drawer, section lists and a few unstable
- * components. React Native's index (and that of its virtualized lists) defines each as a lazy
+ * APIs, the legacy `Touchable` mixin, the Android drawer, section lists, clipboard, vibration, the
+ * development menu and settings, the deprecated interaction manager and a few unstable components. React Native's index (and that of its virtualized lists) defines each as a lazy
  * getter, so its module is bundled although nothing reads it. The bundle gets a stand-in for these
  * modules instead (metro.config.js), and the transform worker refuses a source outside React Native
  * that names one of them, so a new use fails the bundle rather than the device.
@@ -15,18 +15,26 @@ const VIRTUALIZED_LISTS_INDEX = path.join('node_modules', '@react-native', 'virt
 const UNUSED_EXPORTS = {
   [REACT_NATIVE_INDEX]: {
     ActionSheetIOS: './Libraries/ActionSheetIOS/ActionSheetIOS',
+    Clipboard: './Libraries/Components/Clipboard/Clipboard',
+    DevMenu: './src/private/devsupport/devmenu/DevMenu',
+    DevSettings: './Libraries/Utilities/DevSettings',
     DrawerLayoutAndroid: './Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
     InputAccessoryView: './Libraries/Components/TextInput/InputAccessoryView',
+    InteractionManager: './Libraries/Interaction/InteractionManager',
     PushNotificationIOS: './Libraries/PushNotificationIOS/PushNotificationIOS',
+    ReactNativeVersion: './Libraries/Core/ReactNativeVersion',
     SectionList: './Libraries/Lists/SectionList',
     Touchable: './Libraries/Components/Touchable/Touchable',
     UTFSequence: './Libraries/UTFSequence',
+    Vibration: './Libraries/Vibration/Vibration',
     VirtualizedSectionList: './Libraries/Lists/VirtualizedSectionList',
     experimental_LayoutConformance: './Libraries/Components/LayoutConformance/LayoutConformance',
     unstable_VirtualArray: './src/private/components/virtualcollection/Virtual',
     unstable_VirtualColumn: './src/private/components/virtualcollection/column/VirtualColumn',
     unstable_VirtualRow: './src/private/components/virtualcollection/row/VirtualRow',
     unstable_getScrollParent: './src/private/components/virtualcollection/dom/getScrollParent',
+    useAnimatedColor: './Libraries/Animated/useAnimatedColor',
+    useAnimatedValueXY: './Libraries/Animated/useAnimatedValueXY',
   },
   [VIRTUALIZED_LISTS_INDEX]: {
     VirtualizedSectionList: './Lists/VirtualizedSectionList',
