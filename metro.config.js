@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withCommonChunkInShell } = require('./metro/fold_common_chunk');
+const { unusedModuleStandIn } = require('./metro/react_native_unused');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,6 +27,10 @@ const nodeModules = `${path.sep}node_modules${path.sep}`;
 const dateFnsLocaleDir = `${path.sep}node_modules${path.sep}date-fns${path.sep}locale${path.sep}`;
 const dateFnsLocaleMatch = /^\.\/[\w-]+\/_lib\/match\.js$/;
 const dateFnsNoMatch = path.join(__dirname, 'metro/date_fns_no_match.js');
+const regeneratorSetUp = path.join('react-native', 'Libraries', 'Core', 'setUpRegeneratorRuntime.js');
+const noRegeneratorRuntime = path.join(__dirname, 'metro/no_regenerator_runtime.js');
+const xhrSetUp = path.join('react-native', 'Libraries', 'Core', 'setUpXHR.js');
+const noReactNativeUrl = path.join(__dirname, 'metro/no_react_native_url.js');
 const dateFnsParse = /[\\/]node_modules[\\/]date-fns[\\/](fp[\\/])?parse(\.c?js$|[\\/])/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -55,6 +60,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (dateFnsLocaleMatch.test(moduleName) && origin.includes(dateFnsLocaleDir)) {
     return { type: 'sourceFile', filePath: dateFnsNoMatch };
   }
+  // React Native sets up regenerator only where generators are not native; Hermes has them.
+  if (moduleName === 'regenerator-runtime/runtime' && origin.endsWith(regeneratorSetUp) && platform !== 'web') {
+    return { type: 'sourceFile', filePath: noRegeneratorRuntime };
+  }
+  // Expo's runtime installs its own URL and URLSearchParams over React Native's lazy ones.
+  if (moduleName === '../Blob/URL' && origin.endsWith(xhrSetUp) && platform !== 'web') {
+    return { type: 'sourceFile', filePath: noReactNativeUrl };
+  }
+  const unusedStandIn = unusedModuleStandIn(origin, moduleName, platform);
+  if (unusedStandIn) return { type: 'sourceFile', filePath: unusedStandIn };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && dateFnsParse.test(resolution.filePath)) {
     throw new Error(

@@ -3,14 +3,14 @@
 #   bash scripts/expo_export.sh web dist/web
 # Metro's transform cache does not notice a change of EXPO_PUBLIC_* values (they are inlined at
 # transform time), so every set of values gets a cache folder of its own (and tree-shaken builds
-# one apart from the rest). The values in .env count, and so does the transform worker.
+# one apart from the rest). The values in .env count, and so do the transform worker and its list.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 platform="${1:?platform (web or android)}"
 out_dir="${2:?output folder}"
 
-env_key="$({ env | grep '^EXPO_PUBLIC_' || true; echo tree-shaking; } | LC_ALL=C sort | cat - .env metro/transform_worker.js | sha1sum | cut -c1-12)"
+env_key="$({ env | grep '^EXPO_PUBLIC_' || true; echo tree-shaking; } | LC_ALL=C sort | cat - .env metro/transform_worker.js metro/react_native_unused.js | sha1sum | cut -c1-12)"
 cache_root="${TMPDIR:-/tmp}/tarvo-metro-${env_key}"
 mkdir -p "$cache_root"
 

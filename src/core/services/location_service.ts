@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from './expo_location';
 import { LocationRules, type LocationPlatform } from './location_rules';
 import type { LocationPermission, LocationStreamSettings, Position } from './location_types';
 

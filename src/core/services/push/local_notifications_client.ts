@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expo_notifications';
 import type { LocalNotificationsClient } from './push_types';
 
 const PAYLOAD_KEY = 'payload';

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from '../../../core/services/expo_location';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, type AppStateStatus } from 'react-native';
 import { describeError } from '../../../core/errors/exceptions';
