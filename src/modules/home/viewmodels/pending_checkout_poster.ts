@@ -49,7 +49,8 @@ export function noteSignOutInFlight(id: string): () => void {
   return () => signOutsInFlight.delete(id);
 }
 
-async function reachable(container: Container): Promise<boolean> {
+/** Whether the internet can be reached now; a failing probe counts as no. */
+export async function internetReachable(container: Container): Promise<boolean> {
   try {
     return await readHolder(container, mainCoreProvider).isConnectedToInternet();
   } catch (error) {
@@ -124,7 +125,7 @@ export function flushPendingCheckouts(container: Container, { includeSignOuts = 
       (checkout) => includeSignOuts || !signOutsInFlight.has(checkout.id),
     );
     if (waiting.length === 0) return 0;
-    if (!(await reachable(container))) return waiting.length;
+    if (!(await internetReachable(container))) return waiting.length;
     let left = 0;
     for (const checkout of waiting) if (!(await postOne(container, checkout))) left += 1;
     return left;

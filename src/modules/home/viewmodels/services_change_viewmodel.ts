@@ -10,20 +10,11 @@ import { sessionEpoch } from '../../../core/state/session';
 import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
 import { backgroundWork, PeriodicClock } from '../services/background_work';
 import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
-import { forcedCheckoutOfSession, postStoredCheckoutWhenOnline } from './pending_checkout_poster';
+import { forcedCheckoutOfSession, internetReachable, postStoredCheckoutWhenOnline } from './pending_checkout_poster';
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
 
-
-async function internetReachable(container: Container): Promise<boolean> {
-  try {
-    return await readHolder(container, mainCoreProvider).isConnectedToInternet();
-  } catch (error) {
-    log(`Internet probe failed: ${describeError(error)}`);
-    return false;
-  }
-}
 
 /**
  * The check-out that the application forces: kept in the store of waiting check-outs (so that a
