@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,13 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './modules/home/services/background_location_task';
 import { FeatureRegistry } from './core/features/feature_registry';
 import { useAppTheme } from './core/hooks/use_app_theme';
+import { useShownLanguage } from './core/hooks/use_shown_language';
+import { useStartUpReleased } from './core/hooks/use_start_up_released';
 import { AppRouter } from './core/routing/app_router';
 import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
 import { DatePickerHost } from './core/services/date_picker';
 import { ServicesInitializer } from './core/services/init_services/services_initializer';
 import { ShellLoader } from './core/services/init_services/shell_loader';
 import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
-import { getCurrentLanguage, subscribeCurrentLanguage, textDirectionOf, type LanguageCode } from './core/services/localization';
+import { textDirectionOf, type LanguageCode } from './core/services/localization';
 import type { Container } from './core/state/container';
 import { AppColors } from './core/styles/colors';
 import { textFonts } from './core/styles/font_loader';
@@ -36,19 +38,6 @@ const APP_TITLE = 'Tarvo SS';
 
 // Without them the safe-area provider renders nothing until it has measured the window.
 const initialWindowMetrics = getInitialWindowMetrics();
-
-/** True once start-up has finished; until then the tree is built but not shown. */
-function useStartUpReleased(): boolean {
-  const [released, setReleased] = useState(ServicesInitializer.instance.isReleased);
-  useEffect(() => {
-    let mounted = true;
-    void ServicesInitializer.instance.whenReleased().then(() => mounted && setReleased(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return released;
-}
 
 function useDocumentLanguage(language: LanguageCode, direction: 'rtl' | 'ltr'): void {
   useEffect(() => {
@@ -86,7 +75,7 @@ function useShellShown(): boolean {
 /** The application shell: theme, language, navigator and the app-wide hosts. */
 export function MyApp(): React.JSX.Element {
   const theme = useAppTheme();
-  const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage);
+  const language = useShownLanguage();
   const released = useStartUpReleased();
   const shown = useShellShown();
   const direction = textDirectionOf(language);

@@ -2,10 +2,7 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { SplashScreen } from '../screens/splash_screen';
-import { useDeviceLanguageTags } from '../services/device_languages';
-import { resolveLanguage, type LanguageCode } from '../services/localization';
-import { useWatch } from '../state/hooks';
-import { appLocaleAtom } from '../viewmodels/app_locale_provider';
+import { useShownLanguage } from '../hooks/use_shown_language';
 import { lazyScreen } from './lazy_screen';
 import type { RootParamList, RouteParams } from './navigation_binding';
 import type { RouteName, RouteScreenProps } from './route_args';
@@ -154,12 +151,6 @@ const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-/** The language shown: the chosen one, else the device's when it is English or Arabic, else English. */
-export function useAppLanguage(): LanguageCode {
-  const chosen = useWatch(appLocaleAtom);
-  return resolveLanguage(chosen, useDeviceLanguageTags());
-}
-
 const routeNames = Object.keys(routeTable).filter((name): name is RouteName => Object.prototype.hasOwnProperty.call(routeTable, name));
 
 /** Route `name`'s screen behind one stable component that hands it the route's arguments. */
@@ -167,7 +158,7 @@ function routeComponent<N extends RouteName>(name: N, table: RouteTable) {
   const Screen = table[name].screen;
   function RouteScreen({ route }: { route: { params: RouteParams<N> } }) {
     // The navigator does not rebuild its screens; watching the language here does on a change.
-    useAppLanguage();
+    useShownLanguage();
     return (
       <ScreenErrorBoundary name={name}>
         {/* The first route comes without params (its arguments are none). */}

@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDeviceLanguageTags } from '../services/device_languages';
+import { useShownLanguage } from '../hooks/use_shown_language';
+import { useStartUpReleased } from '../hooks/use_start_up_released';
 import { ServicesInitializer } from '../services/init_services/services_initializer';
-import { resolveLanguage, textDirectionOf } from '../services/localization';
-import { useHolder, useWatch } from '../state/hooks';
+import { textDirectionOf } from '../services/localization';
+import { useHolder } from '../state/hooks';
 import { AppColors } from '../styles/colors';
 import { useSizes } from '../styles/use_sizes';
-import { appLocaleAtom } from '../viewmodels/app_locale_provider';
 import { splashProvider } from '../viewmodels/splash_provider';
 import { SplashLogo } from '../widgets/splash_logo';
 
@@ -19,16 +19,9 @@ export function StartUpSplash(): ReactElement {
   // Watching the holder starts the decision; the navigator's splash takes it over.
   useHolder(splashProvider);
   const sizes = useSizes();
-  const language = resolveLanguage(useWatch(appLocaleAtom), useDeviceLanguageTags());
-  const [released, setReleased] = useState(ServicesInitializer.instance.isReleased);
-  useEffect(() => {
-    ServicesInitializer.instance.firstFrameBuilt();
-    let mounted = true;
-    void ServicesInitializer.instance.whenReleased().then(() => mounted && setReleased(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const language = useShownLanguage();
+  const released = useStartUpReleased();
+  useEffect(() => ServicesInitializer.instance.firstFrameBuilt(), []);
   return (
     <View
       testID="splash-screen"

@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 let cached: readonly string[] | undefined;
@@ -29,11 +28,6 @@ export const deviceLanguages = {
     return () => subscription.remove();
   },
 };
-
-/** The device's preferred languages in a component; follows changes. */
-export function useDeviceLanguageTags(): readonly string[] {
-  return useSyncExternalStore(deviceLanguages.subscribe, deviceLanguages.tags);
-}
 
 /** The same list outside a component. */
 export function deviceLanguageTags(): readonly string[] {

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 // The browser's own list: expo-localization's web lookup formats numbers and builds an Intl.Locale
 // for every tag, which costs start-up time for nothing the app reads.
 const FALLBACK: readonly string[] = ['en-US'];
@@ -28,11 +26,6 @@ export const deviceLanguages = {
   tags: currentTags,
   subscribe,
 };
-
-/** The same list in a component; follows changes. */
-export function useDeviceLanguageTags(): readonly string[] {
-  return useSyncExternalStore(subscribe, currentTags, currentTags);
-}
 
 /** The same list outside a component. */
 export function deviceLanguageTags(): readonly string[] {
