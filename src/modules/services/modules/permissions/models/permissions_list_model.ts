@@ -2,14 +2,10 @@ import { RecordPage } from '../../../framework/record_page';
 import { PermissionModel } from './permission_model';
 
 /** One page of a permissions list, or the pages loaded so far; from the reply's "data": {"links": {"next"}, "results": {"permissions": [...]}}. */
-export class PermissionsListModel extends RecordPage<PermissionModel, PermissionsListModel> {
-  static readonly fromJson = RecordPage.reader('permissions', PermissionModel.fromJson, (next, records) => new PermissionsListModel(next, records));
+export class PermissionsListModel extends RecordPage<PermissionModel> {
+  static readonly fromJson = RecordPage.reader('permissions', PermissionModel.fromJson, PermissionsListModel);
 
   get permissions(): readonly PermissionModel[] {
     return this.records;
-  }
-
-  protected make(next: string | undefined, records: readonly PermissionModel[]): PermissionsListModel {
-    return new PermissionsListModel(next, records);
   }
 }

@@ -2,15 +2,11 @@ import { RecordPage } from '../../../framework/record_page';
 import { TimesheetModel } from './timesheet_model';
 
 /** One page of a timesheet list, or the pages loaded so far; from the reply's "data": {"links": {"next"}, "results": {"timesheets"}}. */
-export class TimesheetListModel extends RecordPage<TimesheetModel, TimesheetListModel> {
-  static readonly fromMap = RecordPage.reader('timesheets', TimesheetModel.fromMap, (next, records) => new TimesheetListModel(next, records));
+export class TimesheetListModel extends RecordPage<TimesheetModel> {
+  static readonly fromMap = RecordPage.reader('timesheets', TimesheetModel.fromMap, TimesheetListModel);
 
   get timesheets(): readonly TimesheetModel[] {
     return this.records;
-  }
-
-  protected make(next: string | undefined, records: readonly TimesheetModel[]): TimesheetListModel {
-    return new TimesheetListModel(next, records);
   }
 
   toString(): string {
