@@ -13,7 +13,6 @@ import { useStartUpReleased } from './core/hooks/use_start_up_released';
 import { AppRouter } from './core/routing/app_router';
 import { bindNavigator, navigationRef, onNavigatorReady, onNavigatorStateChange } from './core/routing/navigation_binding';
 import { DatePickerHost } from './core/services/date_picker';
-import { ServicesInitializer } from './core/services/init_services/services_initializer';
 import { ShellLoader } from './core/services/init_services/shell_loader';
 import { getInitialWindowMetrics } from './core/services/initial_window_metrics';
 import { textDirectionOf, type LanguageCode } from './core/services/localization';
