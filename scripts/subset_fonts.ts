@@ -14,8 +14,8 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 import { materialCommunityGlyphs, materialGlyphs } from '../src/core/widgets/icon_glyphs';
-import { appLocalizationsAr } from '../src/core/services/localization/ar';
-import { appLocalizationsEn } from '../src/core/services/localization/en';
+import { AppLocalizationsAr } from '../src/core/services/localization/ar';
+import { AppLocalizationsEn } from '../src/core/services/localization/en';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON_SOURCE = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
@@ -74,8 +74,8 @@ function charactersOf(texts: object): number[] {
 const iconPoints = (glyphs: Record<string, number>) => [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
 
 export function fontJobs(): FontJob[] {
-  const english = charactersOf(appLocalizationsEn);
-  const arabic = charactersOf(appLocalizationsAr);
+  const english = charactersOf(AppLocalizationsEn);
+  const arabic = charactersOf(AppLocalizationsAr);
   const roboto = (file: string): FontJob => ({
     out: `assets/fonts/${file}.ttf`,
     source: `node_modules/@expo-google-fonts/roboto/${file.split('_')[1]}/${file}.ttf`,

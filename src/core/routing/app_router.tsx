@@ -143,10 +143,15 @@ const routeTable = {
 
 const UNKNOWN_ROUTE = '/';
 
+/** The new screen slides in from the right edge over 300 ms, in both reading directions. */
+export const NavigationSlideFromSide: NativeStackNavigationOptions = { animation: 'slide_from_right', animationDuration: 300 };
+/** The new screen fades in over 400 ms. */
+export const NavigationFadeTransition: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 400 };
+
 const transitionOptions: Record<Transition, NativeStackNavigationOptions> = {
   platform: { animation: 'default' },
-  fade: { animation: 'fade', animationDuration: 400 },
-  slide: { animation: 'slide_from_right', animationDuration: 300 },
+  fade: NavigationFadeTransition,
+  slide: NavigationSlideFromSide,
 };
 
 const Stack = createNativeStackNavigator<RootParamList>();

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './en';
 
-/** Arabic texts. */
-export const appLocalizationsAr: AppLocalizations = {
+/** The Arabic text set, `localeName` "ar". */
+export const AppLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
 
   errorTimeout:

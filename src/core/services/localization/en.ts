@@ -352,4 +352,5 @@ export const fixedTexts = {
   noTimeOfDay: '--:--',
 } as const;
 
-export const appLocalizationsEn: AppLocalizations = en;
+/** The English text set, `localeName` "en". */
+export const AppLocalizationsEn: AppLocalizations = en;

@@ -1,5 +1,5 @@
-import { appLocalizationsAr } from './ar';
-import { appLocalizationsEn, type AppLocalizations } from './en';
+import { AppLocalizationsAr } from './ar';
+import { AppLocalizationsEn, type AppLocalizations } from './en';
 
 export type { AppLocalizations } from './en';
 export { fixedTexts } from './en';
@@ -31,7 +31,7 @@ export function subscribeCurrentLanguage(listener: () => void): () => void {
 }
 
 export function textsFor(language: LanguageCode): AppLocalizations {
-  return language === 'ar' ? appLocalizationsAr : appLocalizationsEn;
+  return language === 'ar' ? AppLocalizationsAr : AppLocalizationsEn;
 }
 
 /** The text set of the current language. */

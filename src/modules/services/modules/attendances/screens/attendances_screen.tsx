@@ -18,7 +18,7 @@ import { AttendanceTotalSheet } from '../components/attendance_total_sheet';
 import { AttendancesComponent } from '../components/attendances_component';
 import { AttendancesEmptyComponent } from '../components/attendances_empty_component';
 import { attendancesProvider, type AttendancesMonthHolder } from '../viewmodels/attendances_provider/attendances_provider';
-import { selectedAttendanceDateProvider } from '../viewmodels/selected_attendance_date_provider';
+import { selectedAttendanceDateProvider, selectedAttendanceMonthProvider } from '../viewmodels/selected_attendance_date_provider';
 
 /** The attendance record of the day picked in the calendar, and the month's totals on request. */
 export function AttendancesScreen(): ReactElement {
@@ -27,6 +27,7 @@ export function AttendancesScreen(): ReactElement {
   const insets = useSafeAreaInsets();
   const container = useContainer();
   const selection = useHolder(selectedAttendanceDateProvider);
+  const month = useWatch(useHolder(selectedAttendanceMonthProvider).monthAtom);
   const attendances = useHolder(attendancesProvider);
   const state = useWatch(attendances.stateAtom);
   const language = getCurrentLanguage();
@@ -63,7 +64,7 @@ export function AttendancesScreen(): ReactElement {
         <Pressable
           testID="attendance-totals-button"
           accessibilityRole="button"
-          onPress={() => showTotals(attendances)}
+          onPress={() => showTotals(attendances, month)}
           style={[
             styles.totalsButton,
             { minHeight: sizes.roundedButtonMinHeight, borderRadius: sizes.roundedButtonMinHeight * 0.375, backgroundColor: theme.appBarBackgroundColor },
@@ -79,7 +80,7 @@ export function AttendancesScreen(): ReactElement {
 }
 
 /** Opens the month's totals, or says there are none; does nothing while the month loads. */
-function showTotals(attendances: AttendancesMonthHolder): void {
+function showTotals(attendances: AttendancesMonthHolder, month: Date): void {
   const state = attendances.state;
   if (state.kind === 'loading') return;
   const totals = state.kind === 'data' ? state.attendance.totalMonths : undefined;
@@ -87,7 +88,6 @@ function showTotals(attendances: AttendancesMonthHolder): void {
     Toasts.showFailToast(tr().attendancesNoTotals);
     return;
   }
-  const month = attendances.notifier.month;
   void CustomBottomSheet.instance.showDefaultToast(<TotalsSheetFrame month={month} totals={totals} />);
 }
 

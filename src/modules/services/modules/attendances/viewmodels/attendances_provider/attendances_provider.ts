@@ -12,7 +12,7 @@ import {
 import { withSession } from '../../../../../../core/state/session';
 import { Toasts } from '../../../../../../core/utils/toasts';
 import { attendancesRepo } from '../../repos/attendances_repo';
-import { monthOfKey, selectedAttendanceDateProvider } from '../selected_attendance_date_provider';
+import { selectedAttendanceMonthProvider } from '../selected_attendance_date_provider';
 import { AttendancesState } from './attendances_state';
 
 /** The records and totals of one month, fetched once when the holder is created. */
@@ -54,12 +54,11 @@ export class AttendancesMonthHolder implements Disposable {
   readonly monthAtom: Atom<Date>;
 
   constructor(private readonly _container: Container) {
-    this._releaseSelection = retainHolder(_container, selectedAttendanceDateProvider);
-    const monthKey = readHolder(_container, selectedAttendanceDateProvider).selectedAttendanceMonthKey;
-    this.monthAtom = atom((get) => monthOfKey(get(monthKey)));
+    this._releaseSelection = retainHolder(_container, selectedAttendanceMonthProvider);
+    this.monthAtom = readHolder(_container, selectedAttendanceMonthProvider).monthAtom;
     this._notifier = atom(new AttendancesNotifier(_container, _container.get(this.monthAtom)));
     this.stateAtom = atom((get) => get(get(this._notifier).stateAtom));
-    this._unwatch = watchAtom(_container, monthKey, () => this.refresh());
+    this._unwatch = watchAtom(_container, this.monthAtom, () => this.refresh());
   }
 
   get notifier(): AttendancesNotifier {
