@@ -77,6 +77,13 @@ export function readInt(obj: JsonObject, key: string): number {
   return value;
 }
 
+/** A count (of installments, say): a whole number of zero or more. */
+export function readCount(obj: JsonObject, key: string): number {
+  const value = obj[key];
+  if (!isWholeNumber(value) || value < 0) throw wrongType('a whole number of 0 or more', key, value);
+  return value;
+}
+
 export function readBool(obj: JsonObject, key: string): boolean {
   const value = obj[key];
   if (typeof value !== 'boolean') throw wrongType('a truth value', key, value);
@@ -107,12 +114,13 @@ export function readReal(obj: JsonObject, key: string): number {
 }
 
 /**
- * Hours as a JSON number whose whole minutes can be counted (1e308 hours cannot: they would show as
- * "NaN"); a number that cannot is a format error.
+ * Hours as a JSON number of zero or more whose whole minutes can be counted (1e308 hours cannot:
+ * they would show as "NaN"); a negative number (which would wrap into the day) or one that cannot
+ * be counted is a format error.
  */
 export function readHoursNumber(obj: JsonObject, key: string): number {
   const value = readReal(obj, key);
-  if (!Number.isSafeInteger(Math.round(value * 60))) throw new FormatError(`Expected a number of hours at "${key}"`);
+  if (value < 0 || !Number.isSafeInteger(Math.round(value * 60))) throw new FormatError(`Expected a number of hours at "${key}"`);
   return value;
 }
 

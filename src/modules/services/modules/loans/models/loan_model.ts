@@ -1,4 +1,4 @@
-import { FormatError, readInt, readIntOrNone, readReal, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
+import { FormatError, readCount, readInt, readIntOrNone, readReal, readRequiredText, type JsonObject } from '../../../../../core/utils/json_read';
 import { readIsoDate, readOptionalString, readRecordList } from '../../../framework/record_readers';
 import { InstallmentLineModel } from './installment_line_model';
 import { LoanTypeModel } from './loan_type_model';
@@ -35,7 +35,7 @@ export class LoanModel {
       readRequiredText(json, 'code'),
       readReal(json, 'expect_amount'),
       readReal(json, 'installment_amount'),
-      readInt(json, 'months'),
+      readCount(json, 'months'),
       new LoanTypeModel(readInt(json, 'request_type_id'), readRequiredText(json, 'request_type_name')),
       readRecordList(json, 'lines', InstallmentLineModel.fromJson),
       readPresent(json, 'employee_id', readIntOrNone),
