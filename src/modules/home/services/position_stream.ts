@@ -7,7 +7,7 @@ import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
 import type { PositionStreamPort, PositionStreamSettings } from './position_stream_port';
 import { ZoneService } from './zone_service';
-import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_location_task';
+import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_positions';
 import { backgroundWork } from './background_work';
 
 /**

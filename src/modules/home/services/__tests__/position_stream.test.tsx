@@ -12,7 +12,7 @@ jest.mock('expo-location', () => ({
   startLocationUpdatesAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-task-manager', () => ({ getTaskOptionsAsync: jest.fn(async () => undefined) }));
-jest.mock('../background_location_task', () => ({
+jest.mock('../background_positions', () => ({
   BACKGROUND_LOCATION_TASK: 'test-task',
   addBackgroundLocationListener: () => () => undefined,
 }));
