@@ -44,6 +44,17 @@ export class BackgroundWork {
     };
   }
 
+  /**
+   * Asks for background time while the moment that `dueAt` answers can be reached within the
+   * current chain of held runs (a later one is decided at a later run); returns the withdrawal.
+   */
+  needUntil(dueAt: () => number | undefined): () => void {
+    return this.need(() => {
+      const at = dueAt();
+      return at !== undefined && at <= (this._chainEndsAt ?? Date.now() + BACKGROUND_HOLD_LIMIT_MS);
+    });
+  }
+
   /** Whether any timer work wants background time now. */
   get isNeeded(): boolean {
     for (const wanted of this._needs) if (wanted()) return true;

@@ -113,7 +113,8 @@ async function rebuildAttendance(container: Container, source: BackgroundRunSour
     await zones.getZones();
   }
   if (!readHolder(container, userRepoProvider).authToken) return;
-  readHolder(container, servicesChangeViewModel);
+  // The run decides from the stored schedule: the wake that follows finds it adopted.
+  await readHolder(container, servicesChangeViewModel).ready;
 }
 
 /** What every run of our code by the platform does before the schedules catch up. */

@@ -35,7 +35,7 @@ afterEach(() => {
 async function openHomePage(): Promise<void> {
   readHolder(h.container, locationServiceProvider);
   await settle();
-  readHolder(h.container, servicesChangeViewModel);
+  await readHolder(h.container, servicesChangeViewModel).ready;
 }
 
 const leaveReports = () => h.reports.filter((report) => !report.inZone);
