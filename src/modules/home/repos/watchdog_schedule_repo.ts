@@ -12,6 +12,8 @@ export const WATCHDOG_SCHEDULE_KEY = 'watchdog_schedule';
 export interface WatchdogSchedule {
   /** The session it belongs to (`pendingCheckoutId` of its token). */
   readonly sessionId: string;
+  /** The period it runs on ("srv_ch_tmout" minutes), for a runtime that has evaluated no zone. */
+  readonly srvChTmout: number;
   /** When the last tick ran (or the watch began): the next one is due a period later. */
   readonly lastTickAt: number;
   /** When a test first failed since the last success, or null. */
@@ -38,6 +40,7 @@ function isSchedule(value: unknown): value is WatchdogSchedule {
   const record = value as Record<string, unknown>;
   return (
     typeof record.sessionId === 'string' &&
+    typeof record.srvChTmout === 'number' &&
     typeof record.lastTickAt === 'number' &&
     orNull(record.failingSince) &&
     orNull(record.graceDueAt) &&

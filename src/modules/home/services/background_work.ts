@@ -35,6 +35,12 @@ export class BackgroundWork {
   private _holds: (() => void)[] = [];
   private _chainEndsAt: number | undefined;
   private _check: ReturnType<typeof setTimeout> | undefined;
+  private _run: { readonly source: BackgroundRunSource; readonly startedAt: number } | undefined;
+
+  /** The latest run of our code by the platform (or return to the foreground), and when it began. */
+  get currentRun(): { readonly source: BackgroundRunSource; readonly startedAt: number } | undefined {
+    return this._run;
+  }
 
   /** Asks for background time while `wanted` answers true; returns the function that withdraws it. */
   need(wanted: Need): () => void {
@@ -84,6 +90,7 @@ export class BackgroundWork {
 
   /** The run work of a run of our code by the platform, each listener in turn (the caller wakes afterwards). */
   async run(source: BackgroundRunSource, position?: Position): Promise<void> {
+    this._run = { source, startedAt: Date.now() };
     for (const listener of [...this._runListeners]) {
       try {
         await listener(source, position);

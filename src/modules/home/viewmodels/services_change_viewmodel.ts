@@ -3,16 +3,20 @@ import { describeError } from '../../../core/errors/exceptions';
 import { type Container, disposeHolder, holder, peekHolder, readHolder, watchAtom } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
 import { mainCoreProvider } from '../../../core/viewmodels/main_core_provider';
-import type { TrackingSettingsModel } from '../models/tracking_settings_model';
+import { TrackingSettingsModel } from '../models/tracking_settings_model';
 import { AttendanceStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider, trackingSettingsProvider } from './home_state_providers';
 import { sessionEpoch } from '../../../core/state/session';
 import { LocationAcquisitionPort } from './location_service_provider/location_acquisition';
 import { backgroundWork } from '../services/background_work';
+import { PERIODIC_INTERVAL_MINUTES } from '../services/periodic_task_port';
 import { pendingCheckoutId, pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
 import { type WatchdogSchedule, watchdogScheduleRepo } from '../repos/watchdog_schedule_repo';
 import type { Position } from '../../../core/services/location_types';
 import { forcedCheckoutOfSession, internetReachable, postStoredCheckoutWhenOnline } from './pending_checkout_poster';
+
+/** The platform's shortest interval between two periodic runs. */
+const PERIODIC_INTERVAL_MS = PERIODIC_INTERVAL_MINUTES * 60_000;
 
 /** The forced check-out waiting or posting in each container, with the session it belongs to. */
 const pendingForcedCheckouts = new WeakMap<Container, { readonly epoch: number; readonly run: Promise<void> }>();
@@ -140,8 +144,10 @@ export class ServicesChangeViewModel {
       .load(sessionId)
       .then((stored) => {
         if (this._disposed) return;
+        const settings = this._adoptSettings(stored);
         this._schedule = stored ?? {
           sessionId,
+          srvChTmout: settings.srvChTmout,
           lastTickAt: begun,
           failingSince: null,
           graceDueAt: null,
@@ -150,11 +156,23 @@ export class ServicesChangeViewModel {
           mockedSeenAt: null,
         };
         if (!stored) void this._repo.save(this._schedule);
+        else if (stored.srvChTmout !== settings.srvChTmout) this._update({ srvChTmout: settings.srvChTmout });
         this._notePosition(this._container.get(currentLocationProvider));
         this._unwatch.push(backgroundWork.needUntil(() => this._schedule?.graceDueAt ?? undefined));
         this._runDue();
       })
       .finally(withdrawLoad);
+  }
+
+  /**
+   * The settings to run on: this runtime's when it has evaluated a zone, else the stored
+   * schedule's period (a runtime started for a periodic run has no position to evaluate).
+   */
+  private _adoptSettings(stored: WatchdogSchedule | undefined): TrackingSettingsModel {
+    const own = this._trackingSettings ?? TrackingSettingsModel.defaults;
+    if (!stored || own !== TrackingSettingsModel.defaults || stored.srvChTmout === own.srvChTmout) return own;
+    this._trackingSettings = new TrackingSettingsModel(own.locChIntv, own.locChDist, stored.srvChTmout);
+    return this._trackingSettings;
   }
 
   /** Runs what the clock says is due, though the timers may have been held back. */
@@ -167,7 +185,12 @@ export class ServicesChangeViewModel {
     const settings = this._trackingSettings;
     if (this._disposed || !schedule || !settings) return;
     const now = Date.now();
-    if (now >= schedule.lastTickAt + settings.watchdogPeriodMs) {
+    const nextTickAt = schedule.lastTickAt + settings.watchdogPeriodMs;
+    // A periodic run ends long before the next tick in the background: a tick that falls due
+    // before the next periodic run can come is run at this one (once per run).
+    const run = backgroundWork.currentRun;
+    const early = run?.source === 'periodic' && schedule.lastTickAt < run.startedAt && nextTickAt <= now + PERIODIC_INTERVAL_MS;
+    if (now >= nextTickAt || early) {
       this._update({ lastTickAt: now });
       this._tick();
     }
