@@ -87,6 +87,17 @@ describe.each<RuntimeMode>(['runtime kept', 'fresh runtime per run'])('on the pl
     await expectCheckedOutOnce();
   });
 
+  test('a mocked position seen before the runtime ended forces the check-out at the next run that ticks', async () => {
+    await checkedInOnHomePage(5);
+    // Kept by the closed gate and handled at its next opening, a minute later.
+    model.rt!.harness.fakeStream.emit(at(0, 0.0001, true));
+    await model.foregroundFor(MINUTE);
+    model.kill();
+    await model.backgroundFor(15 * MINUTE + SLACK);
+    expect(model.forcedCheckouts).toHaveLength(1);
+    await expectCheckedOutOnce();
+  });
+
   test('after a force-stop no run comes: the check-out is decided only at the next start', async () => {
     await checkedInOnHomePage(5);
     model.toBackground();
