@@ -53,6 +53,11 @@ export class AndroidModel {
   /** An activity of the app is in front. */
   foreground = false;
   private _forceStopped = false;
+  /**
+   * The platform's position updates, once started in front: a fix handed to the position task
+   * this often while location is on; they end at a reboot or a force-stop.
+   */
+  private _positions: { everyMs: number; nextAt: number; running: boolean } | undefined;
   readonly periodic = { registered: false, nextAt: 0, running: false, runs: [] as number[], runtimes: 0 };
   private _rt: Runtime | undefined;
   private _unbind: (() => void) | undefined;
@@ -184,6 +189,11 @@ export class AndroidModel {
     await settle();
   }
 
+  /** The platform hands a fix to the position task every `everyMs` (the updates run), from now on. */
+  positionsEvery(everyMs: number): void {
+    this._positions = { everyMs, nextAt: Date.now() + everyMs, running: false };
+  }
+
   /** The app goes to the background (its runtime lives on until the platform ends it). */
   toBackground(): void {
     this.foreground = false;
@@ -192,6 +202,7 @@ export class AndroidModel {
   /** The phone restarts: the runtime and the position updates end; the periodic work is kept. */
   reboot(): void {
     this.foreground = false;
+    this._positions = undefined;
     this._kill();
   }
 
@@ -199,6 +210,7 @@ export class AndroidModel {
   forceStop(): void {
     this.foreground = false;
     this._forceStopped = true;
+    this._positions = undefined;
     this._kill();
   }
 
@@ -228,7 +240,22 @@ export class AndroidModel {
     await rt.backgroundWork.hold();
     this.periodic.running = false;
     this.periodic.nextAt = Date.now() + PERIODIC_INTERVAL_MS;
-    if (this.mode === 'fresh runtime per run' && this._rt === rt && !this.foreground) this._kill();
+    if (this.mode === 'fresh runtime per run' && this._rt === rt && !this.foreground && !this._positions?.running) this._kill();
+  }
+
+  /** One run of the position task with a fix, in the runtime it finds (or a new one). */
+  private async _positionRun(positions: NonNullable<AndroidModel['_positions']>): Promise<void> {
+    positions.running = true;
+    if (!this._rt) await this._start(this._spawn(true));
+    const rt = this._rt!;
+    const fix = rt.harness.at(0, 0);
+    await rt.backgroundWork.run('position', fix);
+    rt.harness.fakeStream.emit(fix);
+    rt.backgroundWork.wake();
+    await rt.backgroundWork.hold();
+    positions.running = false;
+    positions.nextAt = Date.now() + positions.everyMs;
+    if (this.mode === 'fresh runtime per run' && this._rt === rt && !this.foreground && !this.periodic.running) this._kill();
   }
 
   /**
@@ -240,6 +267,11 @@ export class AndroidModel {
       const { registered, running, nextAt } = this.periodic;
       if (registered && !running && !this._forceStopped && Date.now() >= nextAt && this._internet) {
         void this._periodicRun();
+        await settle(60);
+      }
+      const positions = this._positions;
+      if (positions && this._location && !positions.running && !this.periodic.running && Date.now() >= positions.nextAt) {
+        void this._positionRun(positions);
         await settle(60);
       }
       if (this._rt && this._rt.backgroundWork.heldRuns > 0) await jest.advanceTimersByTimeAsync(step);

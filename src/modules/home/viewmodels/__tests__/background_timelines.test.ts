@@ -134,6 +134,25 @@ describe.each<RuntimeMode>(['runtime kept', 'fresh runtime per run'])('on the pl
     await expectCheckedOutOnce();
   });
 
+  test('internet lost with location on and fixes coming: decided at the position runs, stored, posted once when a run finds it back', async () => {
+    await checkedInOnHomePage(5);
+    model.positionsEvery(5 * MINUTE);
+    model.toBackground();
+    model.internet = false;
+    await model.backgroundFor(12 * MINUTE + SLACK);
+    const stored = JSON.parse(model.stores.texts.get(PENDING_CHECKOUTS_KEY) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(1);
+    expect(model.periodic.runs).toEqual([]);
+    expect(model.checks).toEqual([]);
+    await model.backgroundFor(30 * MINUTE, 5 * SECOND);
+    expect(model.checks).toEqual([]);
+
+    model.internet = true;
+    await model.backgroundFor(5 * MINUTE + SLACK);
+    expect(model.forcedCheckouts).toHaveLength(1);
+    await expectCheckedOutOnce();
+  });
+
   test.each(['a periodic run', 'a start of the app'])(
     'decided offline in front, stored, the app killed: posted once when %s finds the internet back',
     async (finder) => {
