@@ -6,11 +6,11 @@ import { log } from '../../../core/utils/logger';
  * Background time for the attendance timers. JavaScript timers stop while an Android app is in
  * the background unless a background task of the task manager is running. Two tasks run our code
  * there: the position task (a run per fix) and the periodic task (about every 15 minutes, no fix
- * needed). Each run first does its run work (`run`: a session to restore, a refused stream to
- * start, stored check-outs to post), then lets each schedule catch up with the clock (`wake`),
- * and stays open (`hold`) only while some timer work is due soon (`need`): the gate holding a
- * position, a grace delay, a probe or post in flight. The watchdog's period asks for no time of
- * its own: its ticks are caught up at the runs.
+ * needed). Each run may be a fresh runtime. It first does its run work (`run`: a session to
+ * restore, stored check-outs to post), then lets each schedule catch up with the clock (`wake`),
+ * and stays open (`hold`) only while some timer work is due within it (`need`, `needUntil`): the
+ * gate holding a position, a grace delay the run can reach, a probe or post in flight. The
+ * watchdog's period asks for no time of its own: its ticks are caught up at the runs.
  */
 
 /**
