@@ -115,11 +115,6 @@ export class AndroidModel {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const harness = require('./attendance_harness') as typeof import('./attendance_harness');
       const h = harness.setUp({ status: this.serverStatus, zones: this._zones, stores: this.stores, restarted });
-      if (process.env.MODEL_LOG) {
-        (require('../../../../core/utils/logger') as typeof import('../../../../core/utils/logger')).setLogSink((line) =>
-          process.stdout.write(`${new Date(Date.now()).toISOString().slice(11, 19)} ${line}\n`),
-        );
-      }
       rt = {
         h,
         harness,
@@ -227,7 +222,6 @@ export class AndroidModel {
 
   /** One periodic run, in the runtime it finds (or a new one), held open while work due soon wants it. */
   private async _periodicRun(): Promise<void> {
-    if (process.env.MODEL_LOG) process.stdout.write(`${new Date(Date.now()).toISOString().slice(11, 19)} periodic run (${this.mode})\n`);
     this.periodic.running = true;
     this.periodic.runs.push(Date.now());
     if (this.mode === 'fresh runtime per run' || !this._rt) {
