@@ -30,4 +30,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The task definitions load at the entry only (src/entry_tasks.ts); features reach background
+    // time through background_work.ts, so no import circle runs through a task module.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['src/modules/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)background_tasks$',
+              message: 'The background tasks are defined at the entry (src/entry_tasks.ts) and imported nowhere else.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

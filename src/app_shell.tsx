@@ -4,8 +4,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-// The background position task, for a browser (a device defines it at the entry).
-import './modules/home/services/background_location_task';
 import { FeatureRegistry } from './core/features/feature_registry';
 import { useAppTheme } from './core/hooks/use_app_theme';
 import { useShownLanguage } from './core/hooks/use_shown_language';

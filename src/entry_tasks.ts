@@ -1,3 +1,3 @@
-// Defined when the bundle loads, so that a start of the app by the platform for a background run
-// finds the tasks.
-import './modules/home/services/background_location_task';
+// The background entry, defined when the bundle loads, so that a start of the app by the platform
+// for a background run finds both tasks.
+import './modules/home/services/background_tasks';

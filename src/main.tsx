@@ -1,8 +1,8 @@
+// The background entry first: a runtime started for a background run finds its tasks defined.
+import './entry_tasks';
 import { registerRootComponent } from 'expo';
 import { Provider } from 'jotai';
 import { useSyncExternalStore } from 'react';
-// Registers the background tasks at the entry, before anything is mounted.
-import './entry_tasks';
 import { settings } from './core/config/settings';
 import { NavigationService } from './core/routing/navigation_service';
 import { registerBackgroundMessageHandler } from './core/services/init_services/firebase_messaging_service';

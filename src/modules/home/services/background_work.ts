@@ -6,11 +6,11 @@ import { log } from '../../../core/utils/logger';
  * Background time for the attendance timers. JavaScript timers stop while an Android app is in
  * the background unless a background task of the task manager is running. Two tasks run our code
  * there: the position task (a run per fix) and the periodic task (about every 15 minutes, no fix
- * needed). Each run first does its run work (`run`: a session to restore, a refused stream to
- * start, stored check-outs to post), then lets each schedule catch up with the clock (`wake`),
- * and stays open (`hold`) only while some timer work is due soon (`need`): the gate holding a
- * position, a grace delay, a probe or post in flight. The watchdog's period asks for no time of
- * its own: its ticks are caught up at the runs.
+ * needed). Each run may be a fresh runtime. It first does its run work (`run`: a session to
+ * restore, stored check-outs to post), then lets each schedule catch up with the clock (`wake`),
+ * and stays open (`hold`) only while some timer work is due within it (`need`, `needUntil`): the
+ * gate holding a position, a grace delay the run can reach, a probe or post in flight. The
+ * watchdog's period asks for no time of its own: its ticks are caught up at the runs.
  */
 
 /**
@@ -35,6 +35,12 @@ export class BackgroundWork {
   private _holds: (() => void)[] = [];
   private _chainEndsAt: number | undefined;
   private _check: ReturnType<typeof setTimeout> | undefined;
+  private _run: { readonly source: BackgroundRunSource; readonly startedAt: number } | undefined;
+
+  /** The latest run of our code by the platform (or return to the foreground), and when it began. */
+  get currentRun(): { readonly source: BackgroundRunSource; readonly startedAt: number } | undefined {
+    return this._run;
+  }
 
   /** Asks for background time while `wanted` answers true; returns the function that withdraws it. */
   need(wanted: Need): () => void {
@@ -42,6 +48,17 @@ export class BackgroundWork {
     return () => {
       this._needs.delete(wanted);
     };
+  }
+
+  /**
+   * Asks for background time while the moment that `dueAt` answers can be reached within the
+   * current chain of held runs (a later one is decided at a later run); returns the withdrawal.
+   */
+  needUntil(dueAt: () => number | undefined): () => void {
+    return this.need(() => {
+      const at = dueAt();
+      return at !== undefined && at <= (this._chainEndsAt ?? Date.now() + BACKGROUND_HOLD_LIMIT_MS);
+    });
   }
 
   /** Whether any timer work wants background time now. */
@@ -73,6 +90,7 @@ export class BackgroundWork {
 
   /** The run work of a run of our code by the platform, each listener in turn (the caller wakes afterwards). */
   async run(source: BackgroundRunSource, position?: Position): Promise<void> {
+    this._run = { source, startedAt: Date.now() };
     for (const listener of [...this._runListeners]) {
       try {
         await listener(source, position);

@@ -7,8 +7,7 @@ import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
 import type { PositionStreamPort, PositionStreamSettings } from './position_stream_port';
 import { ZoneService } from './zone_service';
-import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_location_task';
-import { backgroundWork } from './background_work';
+import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_positions';
 
 /**
  * The longest time between two runs of the position task. The platform is asked for a position at
@@ -74,37 +73,30 @@ async function runningWith(options: Location.LocationTaskOptions): Promise<boole
   }
 }
 
-/** Resolves at the next return of the app to the foreground or the next background run, whichever comes first. */
-function nextChanceToStart(): Promise<void> {
+/** Resolves at the next return of the app to the foreground. */
+function nextForeground(): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      subscription.remove();
-      stopRuns();
-      resolve();
-    };
     const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
-      if (state === 'active') finish();
-    });
-    const stopRuns = backgroundWork.onRun((source) => {
-      if (source !== 'foreground') finish();
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
     });
   });
 }
 
 /**
- * The device's position stream: background updates handed over by the task. Android refuses to
- * start the foreground service from the background; such a start is tried again at the next
- * background run (position or periodic) or when the app returns to the foreground, whichever
- * comes first, and only a start refused in the foreground is reported.
+ * The device's position stream: background updates handed over by the task. Android refuses every
+ * start of the foreground service while no activity is in front (LocationModule.kt), so in the
+ * background running updates are never stopped: a new start (other settings) joins them as they
+ * run and switches to its settings at the next return to the foreground, and a start that finds
+ * none running is tried again then. Only a start refused in the foreground is reported.
  */
 export const positionStream: PositionStreamPort = {
   start(settings, onPosition, onError, onStartFailed) {
     const token = Symbol('position stream');
     active = token;
     const removeListener = addBackgroundLocationListener({ onPosition: distanceFiltered(settings.distanceFilter, onPosition), onError });
+    const retryInForeground = () => void nextForeground().then(() => enqueue(startUpdates));
     const startUpdates = async (): Promise<void> => {
       if (active !== token) return;
       const options = backgroundUpdateOptions(settings);
@@ -113,14 +105,19 @@ export const positionStream: PositionStreamPort = {
           log('Joined the running position updates');
           return;
         }
+        if (AppState.currentState !== 'active' && (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_LOCATION_TASK))) {
+          log('Kept the running position updates in the background; their settings change in the foreground');
+          retryInForeground();
+          return;
+        }
         await stopUpdates();
         await Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, options);
         log('Position updates started');
       } catch (error) {
         if (active !== token) return;
         if (AppState.currentState !== 'active') {
-          log(`Starting the position updates in the background failed, trying again at the next run or in the foreground: ${describeError(error)}`);
-          void nextChanceToStart().then(() => enqueue(startUpdates));
+          log(`Starting the position updates in the background failed, trying again in the foreground: ${describeError(error)}`);
+          retryInForeground();
           return;
         }
         onStartFailed(error);
@@ -131,7 +128,10 @@ export const positionStream: PositionStreamPort = {
       removeListener();
       if (active !== token) return;
       active = undefined;
-      enqueue(stopUpdates);
+      // A stream started right after this one (new settings) takes the running updates over.
+      enqueue(async () => {
+        if (active === undefined) await stopUpdates();
+      });
     };
   },
 };

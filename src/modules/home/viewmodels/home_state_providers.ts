@@ -3,6 +3,7 @@ import type { Atom } from 'jotai/vanilla';
 import type { Position } from '../../../core/services/location_types';
 import { type Container, holder, readHolder, watchAtom } from '../../../core/state/container';
 import { TrackingSettingsModel } from '../models/tracking_settings_model';
+import { watchdogScheduleRepo } from '../repos/watchdog_schedule_repo';
 import { AttendanceStatus, getStatus } from '../utils/attendance_status';
 
 /** The selected tab of the home shell: 0 home, 1 services, 2 notifications, 3 account. */
@@ -71,4 +72,5 @@ export function forgetSessionValues(container: Container): void {
   container.set(currentLocationProvider, null);
   container.set(trackingSettingsProvider, TrackingSettingsModel.defaults);
   readHolder(container, attendanceStatusProvider).reset();
+  void readHolder(container, watchdogScheduleRepo).clear();
 }

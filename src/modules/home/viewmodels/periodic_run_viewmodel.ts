@@ -4,6 +4,7 @@ import { type Container, peekHolder, readHolder } from '../../../core/state/cont
 import { log } from '../../../core/utils/logger';
 import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
 import { backgroundWork, type BackgroundRunSource } from '../services/background_work';
+import type { PeriodicTaskPort } from '../services/periodic_task_port';
 import { AttendanceStatus } from '../utils/attendance_status';
 import type { Position } from '../../../core/services/location_types';
 import { attendanceStatusProvider, currentLocationProvider } from './home_state_providers';
@@ -12,11 +13,6 @@ import { nearestZoneProvider } from './nearest_zone_provider/nearest_zone_provid
 import { flushPendingCheckouts } from './pending_checkout_poster';
 import { servicesChangeViewModel } from './services_change_viewmodel';
 
-/** The platform's periodic background run (about every 15 minutes, no fix needed). */
-export interface PeriodicTaskPort {
-  register(): Promise<void>;
-  unregister(): Promise<void>;
-}
 
 /**
  * Keeps the periodic background run registered while a session is checked in or a forced
@@ -117,7 +113,8 @@ async function rebuildAttendance(container: Container, source: BackgroundRunSour
     await zones.getZones();
   }
   if (!readHolder(container, userRepoProvider).authToken) return;
-  readHolder(container, servicesChangeViewModel);
+  // The run decides from the stored schedule: the wake that follows finds it adopted.
+  await readHolder(container, servicesChangeViewModel).ready;
 }
 
 /** What every run of our code by the platform does before the schedules catch up. */

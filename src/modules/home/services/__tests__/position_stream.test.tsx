@@ -1,37 +1,54 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import * as Location from 'expo-location';
 import { setLogSink } from '../../../../core/utils/logger';
-import * as TaskManager from 'expo-task-manager';
 import { backgroundWork } from '../background_work';
 import { backgroundUpdateOptions, distanceFiltered, HEARTBEAT_MAX_MINUTES, positionStream } from '../position_stream';
 
+/**
+ * expo-location's updates as LocationModule.kt runs them: a start with a foreground service is
+ * refused whenever no activity is in front (ForegroundServiceStartNotAllowedException), every time;
+ * a stop is always accepted; the task's options are those of the running start.
+ */
+const mockPlatform: { running: Location.LocationTaskOptions | undefined } = { running: undefined };
+let mockAppState: AppStateStatus = 'active';
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4, Highest: 5 },
-  hasStartedLocationUpdatesAsync: jest.fn(async () => false),
-  stopLocationUpdatesAsync: jest.fn(async () => undefined),
-  startLocationUpdatesAsync: jest.fn(async () => undefined),
+  hasStartedLocationUpdatesAsync: jest.fn(async () => mockPlatform.running !== undefined),
+  stopLocationUpdatesAsync: jest.fn(async () => {
+    mockPlatform.running = undefined;
+  }),
+  startLocationUpdatesAsync: jest.fn(async (_task: string, options: Location.LocationTaskOptions) => {
+    if (mockAppState !== 'active' && options.foregroundService) throw new Error('ForegroundServiceStartNotAllowedException');
+    mockPlatform.running = options;
+  }),
 }));
-jest.mock('expo-task-manager', () => ({ getTaskOptionsAsync: jest.fn(async () => undefined) }));
-jest.mock('../background_location_task', () => ({
+jest.mock('expo-task-manager', () => ({ getTaskOptionsAsync: jest.fn(async () => mockPlatform.running) }));
+jest.mock('../background_positions', () => ({
   BACKGROUND_LOCATION_TASK: 'test-task',
   addBackgroundLocationListener: () => () => undefined,
 }));
 
 const start = Location.startLocationUpdatesAsync as jest.Mock;
-let appState: AppStateStatus = 'active';
+const stopCalls = Location.stopLocationUpdatesAsync as jest.Mock;
 let changeListeners: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
-  start.mockReset();
-  start.mockResolvedValue(undefined);
-  appState = 'active';
+  start.mockClear();
+  stopCalls.mockClear();
+  mockPlatform.running = undefined;
+  mockAppState = 'active';
   changeListeners = [];
-  Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+  Object.defineProperty(AppState, 'currentState', { get: () => mockAppState, configurable: true });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     changeListeners.push(listener as (state: AppStateStatus) => void);
     return { remove: () => (changeListeners = changeListeners.filter((l) => l !== listener)) } as never;
   });
 });
+
+const toForeground = () => {
+  mockAppState = 'active';
+  for (const listener of [...changeListeners]) listener('active');
+};
 
 beforeAll(() => setLogSink(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -44,7 +61,7 @@ test.each([
   [1, 60_000],
   [3, 180_000],
   [60, HEARTBEAT_MAX_MINUTES * 60_000],
-])('the platform delivers at least every few minutes, moved or not: interval %d min → %d ms, no distance filter', (minutes, ms) => {
+])('the mockPlatform delivers at least every few minutes, moved or not: interval %d min → %d ms, no distance filter', (minutes, ms) => {
   const options = backgroundUpdateOptions({ distanceFilter: 100, intervalMinutes: minutes });
   expect(options.timeInterval).toBe(ms);
   expect(options.distanceInterval).toBe(0);
@@ -60,46 +77,61 @@ test('the distance filter is applied here: a position closer than the filter to 
   expect(passed).toEqual([0, 0.001, 0.003, 0.003]);
 });
 
-test('a start refused in the background is tried again when the app returns to the foreground', async () => {
-  appState = 'background';
-  start.mockRejectedValueOnce(new Error('Foreground service cannot be started when the app is in the background'));
+test('a start refused in the background is refused at every background run too, and tried again on return to the foreground', async () => {
+  mockAppState = 'background';
   const failed: unknown[] = [];
   const stop = positionStream.start({ distanceFilter: 100, intervalMinutes: 1 }, () => undefined, () => undefined, (e) => failed.push(e));
   await flush();
   expect(start).toHaveBeenCalledTimes(1);
+  expect(mockPlatform.running).toBeUndefined();
+  // A background run has no activity in front either: a start there would be refused again.
+  await backgroundWork.run('periodic');
+  await backgroundWork.run('position');
+  await flush();
+  expect(mockPlatform.running).toBeUndefined();
   expect(failed).toEqual([]);
 
-  appState = 'active';
-  for (const listener of [...changeListeners]) listener('active');
+  toForeground();
   await flush();
-  expect(start).toHaveBeenCalledTimes(2);
+  expect(mockPlatform.running).toEqual(backgroundUpdateOptions({ distanceFilter: 100, intervalMinutes: 1 }));
   expect(failed).toEqual([]);
+  // Started: a later return to the foreground starts nothing more.
+  const starts = start.mock.calls.length;
+  mockAppState = 'background';
+  toForeground();
+  await flush();
+  expect(start).toHaveBeenCalledTimes(starts);
   stop();
 });
 
-test('a start refused in the background is tried again at the next background run, before any return to the foreground', async () => {
-  appState = 'background';
-  start.mockRejectedValueOnce(new Error('ForegroundServiceStartNotAllowedException'));
+test('settings changed in the background: the running updates go on (no stop call); the switch comes on return to the foreground', async () => {
+  const first = { distanceFilter: 100, intervalMinutes: 1 };
+  const next = { distanceFilter: 50, intervalMinutes: 3 };
+  const stopFirst = positionStream.start(first, () => undefined, () => undefined, () => undefined);
+  await flush();
+  expect(mockPlatform.running).toEqual(backgroundUpdateOptions(first));
+
+  // The tracker is replaced for new settings while no activity is in front.
+  mockAppState = 'background';
+  stopFirst();
   const failed: unknown[] = [];
-  const stop = positionStream.start({ distanceFilter: 100, intervalMinutes: 1 }, () => undefined, () => undefined, (e) => failed.push(e));
+  const stopNext = positionStream.start(next, () => undefined, () => undefined, (e) => failed.push(e));
   await flush();
-  expect(start).toHaveBeenCalledTimes(1);
-  await backgroundWork.run('periodic');
+  expect(stopCalls).not.toHaveBeenCalled();
+  expect(mockPlatform.running).toEqual(backgroundUpdateOptions(first));
+
+  toForeground();
   await flush();
-  expect(start).toHaveBeenCalledTimes(2);
-  // Started: a later return to the foreground starts nothing more.
-  appState = 'active';
-  for (const listener of [...changeListeners]) listener('active');
-  await flush();
-  expect(start).toHaveBeenCalledTimes(2);
+  expect(mockPlatform.running).toEqual(backgroundUpdateOptions(next));
   expect(failed).toEqual([]);
-  stop();
+  stopNext();
+  await flush();
+  expect(mockPlatform.running).toBeUndefined();
 });
 
 test('updates that the platform already runs with the same options are joined, not started again', async () => {
   const options = backgroundUpdateOptions({ distanceFilter: 100, intervalMinutes: 1 });
-  (Location.hasStartedLocationUpdatesAsync as jest.Mock).mockResolvedValueOnce(true);
-  (TaskManager.getTaskOptionsAsync as jest.Mock).mockResolvedValueOnce(options);
+  mockPlatform.running = options;
   const stop = positionStream.start({ distanceFilter: 100, intervalMinutes: 1 }, () => undefined, () => undefined, () => undefined);
   await flush();
   expect(start).not.toHaveBeenCalled();

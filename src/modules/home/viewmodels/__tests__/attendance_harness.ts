@@ -21,6 +21,7 @@ import { zonesRepoProvider } from '../../repos/zones_repo';
 import type { PositionStreamPort, PositionStreamSettings } from '../../services/position_stream_port';
 import { PendingCheckoutsRepo, pendingCheckoutsRepo } from '../../repos/pending_checkouts_repo';
 import { MemoryStores } from '../../repos/__tests__/memory_stores';
+import { WatchdogScheduleRepo, watchdogScheduleRepo } from '../../repos/watchdog_schedule_repo';
 import { authRepoProvider } from '../../../../auth/repos/auth_repo';
 
 export const at = (latitude: number, longitude: number, mocked = false): Position => ({ latitude, longitude, mocked });
@@ -269,6 +270,7 @@ export function setUp(
     },
   } as never);
   overrideHolder(container, pendingCheckoutsRepo, new PendingCheckoutsRepo(h.stores) as never);
+  overrideHolder(container, watchdogScheduleRepo, new WatchdogScheduleRepo(h.stores.prefs) as never);
   overrideHolder(container, authRepoProvider, {
     logout: async (token: string) => (h.logouts.push(token), true),
   } as never);

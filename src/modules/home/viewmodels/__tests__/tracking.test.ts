@@ -11,6 +11,7 @@ import { locationServiceProvider } from '../location_service_provider/location_s
 import { LocationServiceState } from '../location_service_provider/location_service_state';
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
 import { servicesChangeViewModel } from '../services_change_viewmodel';
+import { WATCHDOG_SCHEDULE_KEY } from '../../repos/watchdog_schedule_repo';
 import { at, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from './attendance_harness';
 
 const MINUTE = 60_000;
@@ -376,7 +377,10 @@ describe('sign-out', () => {
     await settle();
     const zoneCheck = readHolder(h.container, nearestZoneProvider);
     expect(fakeStream.active).toHaveLength(1);
+    expect(h.stores.texts.get(WATCHDOG_SCHEDULE_KEY)).toContain('"lastTickAt"');
     h.core.signOut();
+    await settle();
+    expect(h.stores.texts.get(WATCHDOG_SCHEDULE_KEY)).toBe('');
     expect(fakeStream.active).toEqual([]);
     expect(peekHolder(h.container, servicesChangeViewModel)).toBeUndefined();
     expect(peekHolder(h.container, locationChangeViewModel)).toBeUndefined();

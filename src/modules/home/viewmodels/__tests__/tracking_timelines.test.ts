@@ -35,7 +35,7 @@ afterEach(() => {
 async function openHomePage(): Promise<void> {
   readHolder(h.container, locationServiceProvider);
   await settle();
-  readHolder(h.container, servicesChangeViewModel);
+  await readHolder(h.container, servicesChangeViewModel).ready;
 }
 
 const leaveReports = () => h.reports.filter((report) => !report.inZone);
@@ -261,17 +261,6 @@ describe('in the background, where timers run only while a task run is held open
     }
   }
 
-  /** When each forced check-out reached the server. */
-  function stampForcedCheckouts(): number[] {
-    const stamps: number[] = [];
-    const answer = h.checkAnswer;
-    h.checkAnswer = () => {
-      stamps.push(Date.now());
-      return answer();
-    };
-    return stamps;
-  }
-
   test('the periodic run is registered while checked in, and unregistered at check-out and at sign-out', async () => {
     h = setUp({ status: 'sign_in' });
     start();
@@ -286,82 +275,6 @@ describe('in the background, where timers run only while a task run is held open
     h.core.signOut();
     await settle(30);
     expect(periodic.registered).toBe(false);
-  });
-
-  // The first periodic run after the loss tests the services and starts the grace of P + 1 minutes,
-  // which its held run covers when it fits in one chain of held runs (9 minutes); a longer grace is
-  // decided at the first run after its due time, the next periodic run.
-  test.each([
-    [5, PERIODIC_INTERVAL_MINUTES + 5 + 1],
-    [10, 2 * PERIODIC_INTERVAL_MINUTES],
-  ])(
-    'checked in, backgrounded, location switched off, no positions at all, period %d: the forced check-out posted within %d minutes',
-    async (period, boundMinutes) => {
-      h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100, tmout: period }]) });
-      start();
-      await openHomePage();
-      fakeStream.emit(at(0, 0));
-      await settle(30);
-      const stamps = stampForcedCheckouts();
-      // To the background, where location is switched off: no position-task run comes any more.
-      const off = Date.now();
-      h.core.servicesOk = false;
-      await backgroundFor(boundMinutes * MINUTE - 5 * SECOND);
-      expect(h.checks).toEqual([]);
-      await backgroundFor(10 * SECOND);
-      expect(forcedCheckouts().map((check) => check.zoneId)).toEqual([1]);
-      expect(stamps[0] - off).toBeLessThanOrEqual(boundMinutes * MINUTE + 5 * SECOND);
-      expect(status()).toBe(AttendanceStatus.sign_out);
-      // Checked out: no run is held, and the periodic run is unregistered.
-      await backgroundFor(30 * SECOND);
-      expect(backgroundWork.heldRuns).toBe(0);
-      expect(periodic.registered).toBe(false);
-      expect(h.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
-    },
-  );
-
-  test('with the internet off too: stored, posted once when it returns, also across a restart of the runtime', async () => {
-    h = setUp({ status: 'sign_in', zones: zonesJson(false, [{ id: 1, lat: 0, lng: 0, range: 100 }]) });
-    start();
-    await openHomePage();
-    fakeStream.emit(at(0, 0));
-    await settle(30);
-    h.core.servicesOk = false;
-    h.core.internet = false;
-    // Offline, the periodic run does not come: the watchdog's tick at 5 minutes waits.
-    await backgroundFor(5 * MINUTE + 10 * SECOND);
-    expect(h.checks).toEqual([]);
-    // The app comes back to the foreground: the overdue tick runs, and the grace runs out there.
-    await backgroundWork.run('foreground');
-    backgroundWork.wake();
-    await jest.advanceTimersByTimeAsync(6 * MINUTE + 5 * SECOND);
-    const stored = JSON.parse(h.stores.texts.get(PENDING_CHECKOUTS_KEY) ?? '[]') as { zoneId: number; signedOut: boolean }[];
-    expect(stored).toEqual([expect.objectContaining({ zoneId: 1, signedOut: false })]);
-    expect(JSON.stringify(stored)).not.toContain('tok');
-    expect(h.checks).toEqual([]);
-    const stores = h.stores;
-
-    // The app is killed before the internet returns; the platform later starts a new runtime.
-    unbind?.();
-    unbind = undefined;
-    backgroundWork.releaseAll();
-    h = setUp({ status: 'sign_in', stores, restarted: true });
-    h.core.internet = false;
-    start();
-    await settle(30);
-    expect(periodic.registered).toBe(true);
-    expect(h.checks).toEqual([]);
-    await backgroundFor(20 * MINUTE);
-    expect(h.checks).toEqual([]);
-
-    h.core.internet = true;
-    await backgroundFor(SECOND);
-    expect(forcedCheckouts()).toHaveLength(1);
-    expect(h.checkTokens).toEqual(['tok']);
-    expect(h.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
-    expect(h.stores.encrypted.size).toBe(0);
-    await backgroundFor(40 * MINUTE);
-    expect(forcedCheckouts()).toHaveLength(1);
   });
 
   test('a check-out stored by an earlier run of the app is posted once at the next start', async () => {

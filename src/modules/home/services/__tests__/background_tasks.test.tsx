@@ -7,7 +7,7 @@ type Executor = (body: { data?: unknown; error: { message: string } | null }) =>
 const captured: { executor?: Executor; periodic?: () => Promise<unknown> } = {};
 let appState: AppStateStatus = 'background';
 const changeListeners: ((state: AppStateStatus) => void)[] = [];
-let taskModule: typeof import('../background_location_task');
+let taskModule: typeof import('../background_positions');
 
 jest.mock('expo-task-manager', () => ({
   isTaskDefined: () => false,
@@ -32,7 +32,8 @@ beforeAll(() => {
     return { remove: () => undefined } as never;
   });
   // The task is defined when its module loads, as at the entry.
-  taskModule = require('../background_location_task') as typeof import('../background_location_task');
+  require('../background_tasks');
+  taskModule = require('../background_positions') as typeof import('../background_positions');
 });
 
 beforeEach(() => {
