@@ -62,8 +62,13 @@ beforeEach(() => {
     },
     update: async (_t: string, params: CreateOvertimeParams) => {
       updates.push(params);
+      // Answers as the server does: the saved overtime names what it was given (the account the other way round).
       const rule = params.rule === undefined ? {} : { benefits_discounts_id: params.rule, benefits_discounts: 'Overtime allowance' };
-      return success(OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType, ...rule })));
+      const account = params.account === undefined ? {} : { account_id: 'Cash on hand', account: params.account };
+      const journal = params.journal === undefined ? {} : { journal_id: params.journal, journal: 'Bank journal' };
+      return success(
+        OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType, ...rule, ...account, ...journal })),
+      );
     },
   } as never);
   jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
@@ -188,6 +193,26 @@ describe('overtime details and the payment-transfer block', () => {
     await press('Bank journal');
     expect(updates).toHaveLength(0);
     expect(transfersAsked).toEqual(['accounting']);
+  });
+
+  test('executive office: an account, then a journal saves both; the card then shows the saved account and journal', async () => {
+    await showOvertime({ state_name: 'executive_office', transfer_type: 'accounting' });
+    expect(screen.queryByTestId('overtime_account')).toBeNull();
+    for (const [dropdown, item] of [
+      ['overtime_account_choice', 'Cash on hand'],
+      ['overtime_journal_choice', 'Bank journal'],
+    ]) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(dropdown));
+        await settle();
+      });
+      await press(item);
+    }
+    expect(updates.map((p) => [p.transferType, p.account, p.journal, p.rule])).toEqual([['accounting', 12, 21, undefined]]);
+    expect(within(screen.getByTestId('overtime_account')).getByText('الحساب')).toBeTruthy();
+    expect(within(screen.getByTestId('overtime_account')).getByText('Cash on hand')).toBeTruthy();
+    expect(within(screen.getByTestId('overtime_journal')).getByText('طريقة الدفع')).toBeTruthy();
+    expect(within(screen.getByTestId('overtime_journal')).getByText('Bank journal')).toBeTruthy();
   });
 
   test('executive office with payroll stored: an empty block that asks for nothing', async () => {
