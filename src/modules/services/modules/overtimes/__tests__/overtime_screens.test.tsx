@@ -18,7 +18,7 @@ import { TransfersListModel } from '../models/transfers_list_model';
 import { overtimesRepo } from '../repos/overtimes_repo';
 import { OvertimeDetailsScreen } from '../screens/overtime_details_screen';
 import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
-import { createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { CreateOvertimeNotifier, createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
 import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
 import { overtimeJson } from './fixtures';
 
@@ -232,6 +232,21 @@ describe('overtime details and the payment-transfer block', () => {
     expect(screen.getByText('Lines')).toBeTruthy();
     expect(screen.getByText('2.0 HRs')).toBeTruthy();
     expect(screen.getByText('120.00 SAR')).toBeTruthy();
+  });
+});
+
+describe('the overtime save holder', () => {
+  test.each<[string, { isUpdatingTransfer?: boolean } | undefined, 'details' | 'stay']>([
+    ['a create or update from the form', undefined, 'details'],
+    ['isUpdatingTransfer false', { isUpdatingTransfer: false }, 'details'],
+    ['a payment-transfer update', { isUpdatingTransfer: true }, 'stay'],
+  ])('createOvertime: %s lands on %s', async (_name, flags, lands) => {
+    const save = readHolder(container, createOvertimeProvider);
+    expect(save).toBeInstanceOf(CreateOvertimeNotifier);
+    const saved = jest.spyOn(save, 'save').mockResolvedValue(undefined);
+    const params = {} as CreateOvertimeParams;
+    await save.createOvertime(params, true, flags);
+    expect(saved).toHaveBeenCalledWith(params, true, { lands });
   });
 });
 
