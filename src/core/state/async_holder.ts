@@ -2,6 +2,7 @@ import type { Atom } from 'jotai/vanilla';
 import { describeError } from '../errors/exceptions';
 import { DefaultFailure, failed, type FailureOr } from '../errors/failures';
 import { type Container, StateNotifier, watchAtom } from './container';
+import { sessionEpoch } from './session';
 
 /** The value of an asynchronous holder: loading, a value, or the failure's message. */
 export type AsyncValue<T> =
@@ -20,11 +21,17 @@ export interface AsyncHolderOptions<T> {
   readonly initial?: AsyncValue<T>;
   /** Told of each failure that lands (a toast, say). */
   readonly onFailure?: (message: string | undefined) => void;
+  /**
+   * Also tell the failures of loads that do not land (a newer load started, or the holder was
+   * released meanwhile); never those of a session that ended meanwhile.
+   */
+  readonly tellsDroppedFailures?: boolean;
 }
 
 /**
  * A holder of an asynchronous value: `run` starts a load. Only the newest load may set the value:
- * an answer to an older load, or one arriving after disposal, is dropped, its failure untold.
+ * an answer to an older load, or one arriving after disposal, is dropped, its failure untold
+ * unless `tellsDroppedFailures` is set.
  *
  *   class Balance extends AsyncHolder<Model> {
  *     get(start: Date) { return this.run(() => repo.balance(start)); }
@@ -33,16 +40,19 @@ export interface AsyncHolderOptions<T> {
 export class AsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
   private _loads = 0;
   private readonly _onFailure?: (message: string | undefined) => void;
+  private readonly _tellsDroppedFailures: boolean;
 
-  constructor(container: Container, { initial = AsyncValues.loading, onFailure }: AsyncHolderOptions<T> = {}) {
+  constructor(container: Container, { initial = AsyncValues.loading, onFailure, tellsDroppedFailures = false }: AsyncHolderOptions<T> = {}) {
     super(container, initial);
     this._onFailure = onFailure;
+    this._tellsDroppedFailures = tellsDroppedFailures;
   }
 
   /** Shows loading, then the answer of `load` if no newer load started meanwhile. `quiet` tells no failure. */
   protected async run(load: () => Promise<FailureOr<T>>, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (this.isDisposed) return;
     const current = ++this._loads;
+    const epoch = sessionEpoch(this.container);
     this.state = AsyncValues.loading;
     let result: FailureOr<T>;
     try {
@@ -51,7 +61,10 @@ export class AsyncHolder<T> extends StateNotifier<AsyncValue<T>> {
       // A loader answers with a result; a throw still ends on the failure side, never in a view.
       result = failed(new DefaultFailure(describeError(error)));
     }
-    if (this.isDisposed || current !== this._loads) return;
+    if (this.isDisposed || current !== this._loads) {
+      if (!result.ok && !quiet && this._tellsDroppedFailures && sessionEpoch(this.container) === epoch) this._onFailure?.(result.failure?.message);
+      return;
+    }
     if (result.ok) {
       this.state = AsyncValues.data(result.value);
       return;

@@ -2,6 +2,7 @@ import { atom } from 'jotai/vanilla';
 import { DefaultFailure, failed, success, type FailureOr } from '../../errors/failures';
 import { AsyncHolder, AsyncValues, WatchingAsyncHolder, type AsyncValue } from '../async_holder';
 import { createContainer } from '../container';
+import { endSession } from '../session';
 
 /** Loads that wait until the test answers them, newest last. */
 class Loads {
@@ -11,8 +12,11 @@ class Loads {
 
 class Loader extends AsyncHolder<string> {
   readonly told: (string | undefined)[] = [];
-  constructor(initial: AsyncValue<string> = AsyncValues.loading) {
-    super(createContainer(), { initial, onFailure: (message) => void this.told.push(message) });
+  constructor(initial: AsyncValue<string> = AsyncValues.loading, tellsDroppedFailures = false) {
+    super(createContainer(), { initial, onFailure: (message) => void this.told.push(message), tellsDroppedFailures });
+  }
+  endSession(): void {
+    endSession(this.container);
   }
   load(call: () => Promise<FailureOr<string>>, quiet = false): Promise<void> {
     return this.run(call, { quiet });
@@ -61,6 +65,32 @@ describe('AsyncHolder: only the newest answer lands', () => {
     });
     expect(holder.state.status).toBe('error');
     expect(holder.told).toHaveLength(1);
+  });
+});
+
+describe('AsyncHolder with tellsDroppedFailures: a dropped failure is still told', () => {
+  test.each<[string, (holder: Loader, loads: Loads) => void, unknown, (string | undefined)[]]>([
+    ['superseded by a newer load', (h, l) => (h.load(l.next), l.open[1](success('new')), l.open[0](fail('gone'))), AsyncValues.data('new'), ['gone']],
+    ['answered after release', (h, l) => (h.dispose(), l.open[0](fail('late'))), AsyncValues.loading, ['late']],
+    ['a dropped success tells nothing', (h, l) => (h.dispose(), l.open[0](success('late'))), AsyncValues.loading, []],
+    ['the session ended meanwhile', (h, l) => (h.endSession(), h.dispose(), l.open[0](fail('signed out'))), AsyncValues.loading, []],
+  ])('%s', async (_name, act, state, told) => {
+    const loads = new Loads();
+    const holder = new Loader(AsyncValues.loading, true);
+    const first = holder.load(loads.next);
+    act(holder, loads);
+    await first;
+    expect([holder.state, holder.told]).toEqual([state, told]);
+  });
+
+  test('a quiet dropped failure is not told', async () => {
+    const loads = new Loads();
+    const holder = new Loader(AsyncValues.loading, true);
+    const first = holder.load(loads.next, true);
+    holder.dispose();
+    loads.open[0](fail('late'));
+    await first;
+    expect(holder.told).toEqual([]);
   });
 });
 

@@ -18,7 +18,7 @@ import { TransfersListModel } from '../models/transfers_list_model';
 import { overtimesRepo } from '../repos/overtimes_repo';
 import { OvertimeDetailsScreen } from '../screens/overtime_details_screen';
 import type { CreateOvertimeParams } from '../viewmodels/create_overtime_provider/create_overtime_params';
-import { createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
+import { CreateOvertimeNotifier, createOvertimeProvider } from '../viewmodels/create_overtime_provider/create_overtime_provider';
 import { selectedOvertimeProvider } from '../viewmodels/selected_overtime_provider';
 import { overtimeJson } from './fixtures';
 
@@ -62,8 +62,13 @@ beforeEach(() => {
     },
     update: async (_t: string, params: CreateOvertimeParams) => {
       updates.push(params);
+      // Answers as the server does: the saved overtime names what it was given (the account the other way round).
       const rule = params.rule === undefined ? {} : { benefits_discounts_id: params.rule, benefits_discounts: 'Overtime allowance' };
-      return success(OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType, ...rule })));
+      const account = params.account === undefined ? {} : { account_id: 'Cash on hand', account: params.account };
+      const journal = params.journal === undefined ? {} : { journal_id: params.journal, journal: 'Bank journal' };
+      return success(
+        OvertimeModel.fromJson(overtimeJson({ state_name: stateName, transfer_type: params.transferType, ...rule, ...account, ...journal })),
+      );
     },
   } as never);
   jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
@@ -190,6 +195,26 @@ describe('overtime details and the payment-transfer block', () => {
     expect(transfersAsked).toEqual(['accounting']);
   });
 
+  test('executive office: an account, then a journal saves both; the card then shows the saved account and journal', async () => {
+    await showOvertime({ state_name: 'executive_office', transfer_type: 'accounting' });
+    expect(screen.queryByTestId('overtime_account')).toBeNull();
+    for (const [dropdown, item] of [
+      ['overtime_account_choice', 'Cash on hand'],
+      ['overtime_journal_choice', 'Bank journal'],
+    ]) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(dropdown));
+        await settle();
+      });
+      await press(item);
+    }
+    expect(updates.map((p) => [p.transferType, p.account, p.journal, p.rule])).toEqual([['accounting', 12, 21, undefined]]);
+    expect(within(screen.getByTestId('overtime_account')).getByText('الحساب')).toBeTruthy();
+    expect(within(screen.getByTestId('overtime_account')).getByText('Cash on hand')).toBeTruthy();
+    expect(within(screen.getByTestId('overtime_journal')).getByText('طريقة الدفع')).toBeTruthy();
+    expect(within(screen.getByTestId('overtime_journal')).getByText('Bank journal')).toBeTruthy();
+  });
+
   test('executive office with payroll stored: an empty block that asks for nothing', async () => {
     await showOvertime({ state_name: 'executive_office', transfer_type: 'payroll' });
     expect(screen.getByTestId('overtime_transfer_block')).toBeTruthy();
@@ -207,6 +232,21 @@ describe('overtime details and the payment-transfer block', () => {
     expect(screen.getByText('Lines')).toBeTruthy();
     expect(screen.getByText('2.0 HRs')).toBeTruthy();
     expect(screen.getByText('120.00 SAR')).toBeTruthy();
+  });
+});
+
+describe('the overtime save holder', () => {
+  test.each<[string, { isUpdatingTransfer?: boolean } | undefined, 'details' | 'stay']>([
+    ['a create or update from the form', undefined, 'details'],
+    ['isUpdatingTransfer false', { isUpdatingTransfer: false }, 'details'],
+    ['a payment-transfer update', { isUpdatingTransfer: true }, 'stay'],
+  ])('createOvertime: %s lands on %s', async (_name, flags, lands) => {
+    const save = readHolder(container, createOvertimeProvider);
+    expect(save).toBeInstanceOf(CreateOvertimeNotifier);
+    const saved = jest.spyOn(save, 'save').mockResolvedValue(undefined);
+    const params = {} as CreateOvertimeParams;
+    await save.createOvertime(params, true, flags);
+    expect(saved).toHaveBeenCalledWith(params, true, { lands });
   });
 });
 

@@ -1,13 +1,13 @@
 import { userRepoProvider } from '../../../../../auth/repos/user_repo';
 import { failed, type FailureOr, ServerFailure, success } from '../../../../../core/errors/failures';
-import { createContainer, overrideHolder, readHolder } from '../../../../../core/state/container';
+import { createContainer, overrideHolder, readHolder, retainHolder } from '../../../../../core/state/container';
 import { setLogSink } from '../../../../../core/utils/logger';
 import { setSystemToastPort } from '../../../../../core/utils/toasts';
 import { OvertimeModel } from '../models/overtime_model';
 import { TransferModel } from '../models/transfer_model';
 import { TransfersListModel } from '../models/transfers_list_model';
 import { overtimesRepo, type OvertimesRepo } from '../repos/overtimes_repo';
-import { overtimeTransfersProvider } from '../viewmodels/overtime_transfers_provider/overtime_transfers_provider';
+import { overtimeTransfersProvider, type OvertimeTransfersNotifier } from '../viewmodels/overtime_transfers_provider/overtime_transfers_provider';
 import { overtimeJson } from './fixtures';
 
 jest.mock('../../../../../auth/repos/user_repo', () => ({
@@ -57,5 +57,37 @@ describe('the payment choices holder', () => {
     await flush();
     expect(holder.state).toEqual({ status: 'error', error: 'Service not available' });
     expect(toasts.some((t) => t.includes('Service not available'))).toBe(true);
+  });
+
+  test.each<[string, (holder: OvertimeTransfersNotifier, release: () => void) => void]>([
+    [
+      'superseded by a newer load',
+      (holder) => {
+        void holder.getOvertimeTransfers('payroll');
+        answers[1](success(rules));
+      },
+    ],
+    [
+      'answered after the holder was released',
+      (holder, release) => {
+        release();
+        expect(holder.isDisposed).toBe(true);
+      },
+    ],
+  ])('a failed load %s keeps its toast and leaves the state alone', async (_name, meanwhile) => {
+    answers.length = 0;
+    toasts.length = 0;
+    const shown = OvertimeModel.fromJson(overtimeJson({ state_name: 'executive_office', transfer_type: 'accounting' }));
+    const release = retainHolder(container, overtimeTransfersProvider(shown));
+    const holder = readHolder(container, overtimeTransfersProvider(shown));
+    void holder.getOvertimeTransfers('accounting');
+    meanwhile(holder, release);
+    await flush();
+    const before = holder.state;
+    answers[0](failed(new ServerFailure('Journals are locked')));
+    await flush();
+    expect(toasts).toEqual(['Something went wrong!\nJournals are locked']);
+    expect(holder.state).toEqual(before);
+    release();
   });
 });

@@ -16,7 +16,7 @@ import { submitOvertimeProvider } from '../viewmodels/submit_overtime_provider/s
 function OvertimeDetailsBody({ save }: { save: CreateOvertimeNotifier }): ReactElement | null {
   const overtime = useWatch(useHolder(selectedOvertimeProvider).stateAtom);
   if (!overtime) return null;
-  const saveTransfer = (params: CreateOvertimeParams) => save.save(params, true, { lands: 'stay' });
+  const saveTransfer = (params: CreateOvertimeParams) => save.createOvertime(params, true, { isUpdatingTransfer: true });
   return (
     <DetailsWithLines
       details={<OvertimeDetailsComponent overtime={overtime} saveTransfer={saveTransfer} />}

@@ -39,9 +39,9 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
   const t = tr();
   const dates = DateParser.instance;
   const gap = <View style={{ height: sizes.vPaddingSmallest }} />;
-  // What the payment-transfer block shows in its dropdowns is not repeated below it.
+  // The type and rule chosen at the financial manager's stage show in the block only; the saved
+  // account and journal always have their rows, as the server returned them.
   const atFinance = overtime.stateName === 'financial_manager';
-  const refsInBlock = overtime.stateName === 'executive_office' && overtime.transferType === 'accounting';
   const ruleInBlock = atFinance && overtime.transferType === 'payroll';
   const row = (title: string, value: string, testID?: string): ReactElement => (
     <View>
@@ -71,8 +71,8 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
             {row(t.overtimeReason, overtime.reason)}
             {overtime.transferType && !atFinance ? row(t.overtimeTransferType, getOvertimeTranferTypeText(overtime.transferType), 'overtime_transfer_type') : null}
             {overtime.benefitsDiscounts && !ruleInBlock ? row(t.overtimeBenefitDiscount, overtime.benefitsDiscounts.name, 'overtime_rule') : null}
-            {overtime.account && !refsInBlock ? row(t.overtimeAccount, overtime.account.name, 'overtime_account') : null}
-            {overtime.journal && !refsInBlock ? row(t.overtimeJournal, overtime.journal.name, 'overtime_journal') : null}
+            {overtime.account ? row(t.overtimeAccount, overtime.account.name, 'overtime_account') : null}
+            {overtime.journal ? row(t.overtimeJournal, overtime.journal.name, 'overtime_journal') : null}
           </View>
         }
       />

@@ -11,10 +11,11 @@ export type { OvertimeTransfersState } from './overtime_transfers_state';
 /** The accounts, journals and rules that the payment-transfer block offers. */
 export class OvertimeTransfersNotifier extends AsyncHolder<TransfersListModel> {
   constructor(container: Container) {
-    super(container, { onFailure: (message) => void Toasts.showBackgroundFailToast(message) });
+    // A failed load toasts even when a newer load or the holder's release keeps it off the state.
+    super(container, { onFailure: (message) => void Toasts.showBackgroundFailToast(message), tellsDroppedFailures: true });
   }
 
-  /** Loads the choices of a transfer type ("accounting" or "payroll"); only the newest load lands. */
+  /** Loads the choices of a transfer type ("accounting" or "payroll"); only the newest load lands, every failure toasts. */
   getOvertimeTransfers(transferType: string): Promise<void> {
     const repo = readHolder(this.container, overtimesRepo);
     return this.run(() => withSession(this.container, (s) => repo.getOvertimesTransfers(s.token, s.serverAddress, transferType)));
