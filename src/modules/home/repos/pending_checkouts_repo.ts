@@ -95,6 +95,7 @@ export class PendingCheckoutsRepo {
   private readonly _listeners = new Set<() => void>();
   private _migrated?: Promise<void>;
   private _moved = false;
+  private _checkInsBegun = 0;
 
   constructor(private readonly _stores: PendingCheckoutStores) {
     // Moved at once, so that the first step finds them in place.
@@ -212,16 +213,24 @@ export class PendingCheckoutsRepo {
     return this._serial(() => this._delete(id)).finally(() => this._changed());
   }
 
+  /** Counts the check-ins begun in this runtime (a post read before one must not go out after it). */
+  get checkInsBegun(): number {
+    return this._checkInsBegun;
+  }
+
   /**
-   * Drops the waiting check-outs of this user (of any of the user's sessions on this device): a
-   * new check-in is about to be sent, after which none of them may reach the server.
+   * A new check-in is about to be sent for this session: drops the waiting check-outs of its user
+   * and of the session itself (they belong to earlier check-ins, and none of them may reach the
+   * server after the new one). Counted at once, before the records are gone.
    */
-  removeOfUser(userId: string): Promise<void> {
+  removeBeforeCheckIn({ token, userId }: { token: string; userId: string }): Promise<void> {
+    this._checkInsBegun += 1;
+    const ownId = pendingCheckoutId(token);
     let removed = 0;
     return this._serial(async () => {
       for (const id of await this._ids()) {
         const checkout = await this._read(id);
-        if (checkout && checkout.userId !== userId) continue;
+        if (checkout && id !== ownId && !(userId && checkout.userId === userId)) continue;
         await this._delete(id);
         if (checkout) removed += 1;
       }

@@ -115,13 +115,17 @@ describe('check-outs stored by an earlier version (records in the clear, tokens 
   });
 });
 
-test('removeOfUser drops the records of that user only; isSignedOut tells a sign-out record of this very token', async () => {
+test('before a check-in, the records of that user and of that session are dropped, no others; isSignedOut tells a sign-out record of this very token', async () => {
   const stores = new MemoryStores();
   const repo = new PendingCheckoutsRepo(stores);
   await repo.save(checkout('SECRET-A', 3, { signedOut: true }));
   await repo.save(checkout('SECRET-B', 3, { userId: '8', signedOut: true }));
   await repo.save(checkout('SECRET-C'));
+  await repo.save(checkout('SECRET-D', 3, { userId: '' }));
+  await repo.save(checkout('SECRET-E', 3, { userId: '9' }));
   expect(await Promise.all(['SECRET-A', 'SECRET-C', 'OTHER'].map((token) => repo.isSignedOut(token)))).toEqual([true, false, false]);
-  await repo.removeOfUser('7');
-  expect((await repo.all()).map((c) => c.token)).toEqual(['SECRET-B']);
+  const removal = repo.removeBeforeCheckIn({ token: 'SECRET-D', userId: '7' });
+  expect(repo.checkInsBegun).toBe(1);
+  await removal;
+  expect((await repo.all()).map((c) => c.token)).toEqual(['SECRET-B', 'SECRET-E']);
 });
