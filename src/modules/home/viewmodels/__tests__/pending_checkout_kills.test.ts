@@ -36,7 +36,8 @@ const forcedCheckouts = () => h.checks.filter((check) => check.systemCheckout);
 /** The killed runtime is gone; the app starts again over what the stores kept. */
 async function restart(stores: MemoryStores, server: { status: 'sign_in' | 'sign_out'; sessionStored: boolean }): Promise<void> {
   endKilledRuntime();
-  await settle(40);
+  endKilledRuntime = () => undefined;
+  await jest.advanceTimersByTimeAsync(10_000);
   unbind?.();
   backgroundWork.releaseAll();
   h = setUp({ stores, restarted: true, status: server.status, stored: server.sessionStored ? {} : { token: '' } });
@@ -111,6 +112,28 @@ describe('a kill while a stored forced check-out is posted: posted at most once 
     await settle(40);
     expect(forcedCheckouts()).toHaveLength(more);
   });
+});
+
+test('a sign-out killed as the device session is emptied: its check-out is stored already, posted once, and the sign-out told', async () => {
+  h = setUp({ status: 'sign_in' });
+  h.core.internet = false;
+  let killed: MemoryStores | undefined;
+  let ended: () => void = () => undefined;
+  const killedRuntime = h;
+  endKilledRuntime = () => void (killedRuntime.core.internet = true);
+  void readHolder(h.container, killAppViewModel).performSystemCheckoutIfSignIn({
+    onStored: () => {
+      killed = h.stores.afterKill();
+      h.core.signOut();
+      ended();
+    },
+    sessionEnded: new Promise<void>((resolve) => (ended = resolve)),
+  });
+  await settle(40);
+  expect(killed?.waitingRecords().map((checkout) => [checkout.token, checkout.signedOut])).toEqual([['tok', true]]);
+  await restart(killed!, { status: 'sign_out', sessionStored: false });
+  expect(h.checkTokens).toEqual(['tok']);
+  expect(h.logouts).toEqual(['tok']);
 });
 
 describe('a stored forced check-out never reaches the server after a new check-in of the same employee', () => {
