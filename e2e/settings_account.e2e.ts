@@ -156,17 +156,22 @@ test('sign-out while checked in and the internet cannot be reached ends the sess
   stack.control({ pingStatus: 0 });
   await page.getByTestId('account-sign-out').click();
   await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 10_000 });
-  // The session on the device ends at once: the session token is gone from the encrypted store,
-  // which keeps only the waiting check-out's token (its record waits in the preferences).
+  // The session on the device ends at once: the session's encrypted entries are gone; the waiting
+  // check-out, whole, is a lasting encrypted entry, and nothing of it is readable in the clear.
   const secureEntries = () => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('tarvo_secure.')));
-  await eventually(() => expect(secureEntries()).resolves.toEqual([expect.stringMatching(/^tarvo_secure\.pending_checkout_token\./)]), 10_000);
-  await expect(page.evaluate(() => window.localStorage.getItem('pending_forced_checkouts'))).resolves.toMatch(/"signedOut":true/);
+  const waitingEntries = () =>
+    page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('tarvo_lasting.pending_checkout.')));
+  await eventually(() => expect(secureEntries()).resolves.toEqual([]), 10_000);
+  await expect(waitingEntries()).resolves.toEqual([expect.stringMatching(/^tarvo_lasting\.pending_checkout\.[0-9a-f]{8}$/)]);
+  const clearValues = await page.evaluate(() => Object.values(window.localStorage).join(' '));
+  expect(clearValues).not.toMatch(/signedOut|latitude|system_checkout/);
+  await expect(page.evaluate(() => window.localStorage.getItem('pending_forced_checkouts'))).resolves.toBeNull();
   await page.waitForTimeout(2_000);
   expect(signOutCalls()).toEqual([]);
 
   stack.control({ pingStatus: 204 });
   await eventually(() => expect(signOutCalls()).toEqual(['POST /rest_api/v2/checks 200', 'POST /rest_api/logout 200']), 25_000);
-  await eventually(() => expect(secureEntries()).resolves.toEqual([]), 10_000);
+  await eventually(() => expect(waitingEntries()).resolves.toEqual([]), 10_000);
   expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_out');
 });
 
@@ -190,5 +195,7 @@ test("sign-out while checked in whose forced check-out the server refuses: the f
   }, 15_000);
   // Refused: the server still has the employee checked in, and the device keeps no waiting check-out.
   expect(stack.summary().users.find((u) => u.username === 'demo')!.attendance_status).toBe('sign_in');
-  await expect(page.evaluate(() => window.localStorage.getItem('pending_forced_checkouts'))).resolves.toBe('[]');
+  await expect(
+    page.evaluate(() => Object.keys(window.localStorage).filter((k) => /pending_checkout\.|pending_forced_checkouts/.test(k))),
+  ).resolves.toEqual([]);
 });

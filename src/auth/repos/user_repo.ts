@@ -25,6 +25,8 @@ interface UserRepoDependencies {
   readonly caller: ApisCaller;
   /** Switches the application language (saved as the chosen one; the server is not told). */
   readonly changeLocale: (code: LanguageCode) => void;
+  /** Whether a sign-out of the session with this token had stored its check-out (it was under way). */
+  readonly isSignedOut: (token: string) => Promise<boolean>;
 }
 
 function defaultDependencies(container: Container): UserRepoDependencies {
@@ -34,6 +36,12 @@ function defaultDependencies(container: Container): UserRepoDependencies {
     device: DeviceService.instance,
     caller: ApisCaller.instance,
     changeLocale: (code) => readHolder(container, appLocaleProvider).changeLocale(code),
+    isSignedOut: (token) => {
+      // Loaded on first use: the store of waiting check-outs belongs to the home feature.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { pendingCheckoutsRepo } = require('../../modules/home/repos/pending_checkouts_repo') as typeof import('../../modules/home/repos/pending_checkouts_repo');
+      return readHolder(container, pendingCheckoutsRepo).isSignedOut(token);
+    },
   };
 }
 
@@ -93,9 +101,23 @@ export class UserRepo {
     return this.serverIP !== '';
   }
 
+  /**
+   * The stored token. A session whose sign-out had stored its check-out but was killed before
+   * emptying the session is emptied now: it was signed out (its check-out tells the server).
+   */
   async getAuthToken(): Promise<boolean> {
-    this.authToken = (await this._deps.secure.restoreData()) ?? '';
-    return this.authToken !== '';
+    const token = (await this._deps.secure.restoreData()) ?? '';
+    this.authToken = token;
+    if (!token) return false;
+    const signedOut = await this._deps.isSignedOut(token).catch((error: unknown) => {
+      log(`The waiting check-outs could not be read: ${String(error)}`);
+      return false;
+    });
+    if (!signedOut) return this.authToken !== '';
+    log('The stored session was being signed out: it is emptied now');
+    if (this.authToken === token) this.authToken = '';
+    await this._deps.secure.deleteAll();
+    return false;
   }
 
   /** The stored identifier; on the first start the device's own, which is then stored. */

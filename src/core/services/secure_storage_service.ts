@@ -17,9 +17,30 @@ function isPlatformError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
 }
 
-/** The platform's encrypted key-value store. */
+/** The encrypted entries that outlive the session: none of them is listed for the session's wipe. */
+export class LastingSecureStorage {
+  constructor(private readonly _store: SecureStorePort = SecureStore) {}
+
+  saveData(key: string, value: string): Promise<void> {
+    return this._store.setItemAsync(key, value);
+  }
+
+  async restoreKey(key: string): Promise<string | undefined> {
+    return (await this._store.getItemAsync(key)) ?? undefined;
+  }
+
+  deleteKey(key: string): Promise<void> {
+    return this._store.deleteItemAsync(key);
+  }
+}
+
+/**
+ * The platform's encrypted key-value store of the session: the token and the keys written through
+ * `saveData`, which `deleteAll` empties. Entries that must outlive the session go to `lasting`.
+ */
 export class SecureStorageService {
   static readonly instance = new SecureStorageService();
+  static readonly lasting = new LastingSecureStorage();
 
   constructor(private readonly _store: SecureStorePort = SecureStore) {}
 
@@ -28,7 +49,10 @@ export class SecureStorageService {
     await this._remember(key);
   }
 
-  /** The session token. A store that fails to read is emptied and read again (which then gives nothing). */
+  /**
+   * The session token. When it fails to read, the session's entries are emptied and it is read
+   * again (which then gives nothing); the lasting entries stay.
+   */
   async restoreData(): Promise<string | undefined> {
     try {
       return (await this._store.getItemAsync(TOKEN_KEY)) ?? undefined;
@@ -49,6 +73,7 @@ export class SecureStorageService {
     await this._store.deleteItemAsync(key);
   }
 
+  /** Empties the session's entries (the lasting ones stay). */
   async deleteAll(): Promise<void> {
     const keys = new Set([TOKEN_KEY, ...(await this._writtenKeys())]);
     for (const key of [...keys, KEY_INDEX]) {

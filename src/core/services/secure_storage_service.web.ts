@@ -3,6 +3,9 @@ import { log } from '../utils/logger';
 
 export const TOKEN_KEY = 'token';
 const ENTRY_PREFIX = 'tarvo_secure.';
+/** The entries that outlive the session, under a key of their own. */
+const LASTING_PREFIX = 'tarvo_lasting.';
+const LASTING_KEY_ID = 'lasting-entries-key';
 
 /** Where the encryption key lives: IndexedDB keeps a non-extractable CryptoKey without exposing its bytes. */
 export interface CryptoKeyStore {
@@ -25,12 +28,13 @@ interface WebSecureStorageDependencies {
   readonly texts?: TextStore;
   readonly subtle?: SubtleCrypto;
   readonly randomBytes?: (count: number) => Uint8Array<ArrayBuffer>;
+  /** The localStorage prefix of this store's entries. */
+  readonly prefix?: string;
 }
 
-function indexedDbKeyStore(): CryptoKeyStore {
+function indexedDbKeyStore(id = 'entries-key'): CryptoKeyStore {
   const database = 'tarvo_secure_store';
   const store = 'keys';
-  const id = 'entries-key';
 
   const open = (): Promise<IDBDatabase> =>
     new Promise((resolve, reject) => {
@@ -81,23 +85,38 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 /**
  * The browser's encrypted store: each value is sealed with AES-GCM under a key that never leaves
- * the browser's crypto layer; only the ciphertext is kept in localStorage.
+ * the browser's crypto layer; only the ciphertext is kept in localStorage. The session's store and
+ * the lasting one (entries that outlive the session) have their own prefix and key, so emptying
+ * the session's leaves the lasting entries readable.
  */
 export class SecureStorageService {
   private static _instance?: SecureStorageService;
+  private static _lasting?: SecureStorageService;
 
   static get instance(): SecureStorageService {
     SecureStorageService._instance ??= new SecureStorageService();
     return SecureStorageService._instance;
   }
 
+  static get lasting(): Pick<SecureStorageService, 'saveData' | 'restoreKey' | 'deleteKey'> {
+    SecureStorageService._lasting ??= SecureStorageService.lastingWith({ keys: indexedDbKeyStore(LASTING_KEY_ID) });
+    return SecureStorageService._lasting;
+  }
+
+  /** A lasting store over the given dependencies (its own prefix). */
+  static lastingWith(dependencies: WebSecureStorageDependencies): SecureStorageService {
+    return new SecureStorageService({ ...dependencies, prefix: LASTING_PREFIX });
+  }
+
   private readonly _keys: CryptoKeyStore;
   private readonly _texts: () => TextStore;
   private readonly _subtle: () => SubtleCrypto;
   private readonly _randomBytes: (count: number) => Uint8Array<ArrayBuffer>;
+  private readonly _prefix: string;
   private _key?: Promise<CryptoKey>;
 
   constructor(dependencies: WebSecureStorageDependencies = {}) {
+    this._prefix = dependencies.prefix ?? ENTRY_PREFIX;
     this._keys = dependencies.keys ?? indexedDbKeyStore();
     this._texts = () => dependencies.texts ?? globalThis.localStorage;
     this._subtle = () => dependencies.subtle ?? globalThis.crypto.subtle;
@@ -112,7 +131,7 @@ export class SecureStorageService {
       cryptoKey,
       new TextEncoder().encode(value),
     );
-    this._texts().setItem(ENTRY_PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);
+    this._texts().setItem(this._prefix + key, `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);
   }
 
   /** The session token; an entry that no longer opens is dropped with the rest of the store. */
@@ -137,15 +156,16 @@ export class SecureStorageService {
   }
 
   async deleteKey(key: string): Promise<void> {
-    this._texts().removeItem(ENTRY_PREFIX + key);
+    this._texts().removeItem(this._prefix + key);
   }
 
+  /** Empties this store's entries and drops its key (the other store's entries stay). */
   async deleteAll(): Promise<void> {
     const texts = this._texts();
     const entries: string[] = [];
     for (let index = 0; index < texts.length; index += 1) {
       const name = texts.key(index);
-      if (name?.startsWith(ENTRY_PREFIX)) entries.push(name);
+      if (name?.startsWith(this._prefix)) entries.push(name);
     }
     for (const name of entries) texts.removeItem(name);
     this._key = undefined;
@@ -157,7 +177,7 @@ export class SecureStorageService {
   }
 
   private async _open(key: string): Promise<string | undefined> {
-    const stored = this._texts().getItem(ENTRY_PREFIX + key);
+    const stored = this._texts().getItem(this._prefix + key);
     if (stored === null) return undefined;
     const [ivText, sealedText] = stored.split('.');
     if (!ivText || !sealedText) throw new Error('A stored entry is malformed');

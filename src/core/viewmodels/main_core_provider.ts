@@ -54,6 +54,8 @@ export class MainCoreProvider {
   /** Counts the sign-ins begun; a sign-out's late push-token deletion belongs only to its own session. */
   private _signInsBegun = 0;
   private _pushTokenDeletion: Promise<void> = Promise.resolve();
+  /** The token of a sign-out that waits before emptying the session. */
+  private _signingOut?: string;
   private readonly _container: Container;
 
   constructor(container: Container, dependencies?: Partial<MainCoreDependencies>) {
@@ -129,12 +131,16 @@ export class MainCoreProvider {
    * With `tellServerAfter` only the local part is awaited (and waited for by the next sign-in):
    * the server is told once that promise has settled, and the push token is then deleted only
    * while no newer session is held, since the device's token belongs to that session by then.
+   *
+   * With `clearAfter` the session stays held (and stored) until that promise has settled (at most
+   * `SIGN_OUT_STEP_LIMIT_MS`): what must outlive the session is stored first. A second call for
+   * the same session meanwhile joins the first.
    */
-  logoutUser({ tellServerAfter }: { tellServerAfter?: Promise<unknown> } = {}): Promise<void> {
+  logoutUser({ clearAfter, tellServerAfter }: { clearAfter?: Promise<unknown>; tellServerAfter?: Promise<unknown> } = {}): Promise<void> {
     const token = this._userRepo.authToken;
-    if (!token) return this._pendingSignOut;
+    if (!token || token === this._signingOut) return this._pendingSignOut;
     const serverIP = this._userRepo.serverIP;
-    const signOut = this._signOut(token, serverIP, tellServerAfter);
+    const signOut = this._signOut(token, serverIP, { clearAfter, tellServerAfter });
     this._pendingSignOut = signOut;
     return signOut;
   }
@@ -178,7 +184,22 @@ export class MainCoreProvider {
     return isAllLocationPermissionsGranted(this._deps.location);
   }
 
-  private async _signOut(token: string, serverIP: string, tellServerAfter?: Promise<unknown>): Promise<void> {
+  private async _signOut(
+    token: string,
+    serverIP: string,
+    { clearAfter, tellServerAfter }: { clearAfter?: Promise<unknown>; tellServerAfter?: Promise<unknown> },
+  ): Promise<void> {
+    const signInsAtSignOut = this._signInsBegun;
+    if (clearAfter) {
+      this._signingOut = token;
+      try {
+        await withTimeout(clearAfter, SIGN_OUT_STEP_LIMIT_MS);
+      } catch (error) {
+        log(`Waiting before emptying the session failed: ${describeError(error)}`);
+      } finally {
+        this._signingOut = undefined;
+      }
+    }
     const cleared = this._userRepo.clearUserLocalData();
     this._notifySignedOut();
     try {
@@ -187,14 +208,13 @@ export class MainCoreProvider {
       log(`Clearing the local session failed: ${describeError(error)}`);
     }
     if (tellServerAfter) {
-      void this._tellServerLater(token, serverIP, tellServerAfter);
+      void this._tellServerLater(token, serverIP, tellServerAfter, signInsAtSignOut);
       return;
     }
     await this._tellServer(token, serverIP);
   }
 
-  private async _tellServerLater(token: string, serverIP: string, after: Promise<unknown>): Promise<void> {
-    const signInsAtSignOut = this._signInsBegun;
+  private async _tellServerLater(token: string, serverIP: string, after: Promise<unknown>, signInsAtSignOut: number): Promise<void> {
     try {
       await after;
     } catch (error) {

@@ -4,6 +4,8 @@ import { memoryStore } from '../../../core/services/__tests__/memory_store';
 import { createContainer } from '../../../core/state/container';
 import { setLogSink } from '../../../core/utils/logger';
 import { UserRepo } from '../user_repo';
+import { pendingCheckoutId, PendingCheckoutsRepo } from '../../../modules/home/repos/pending_checkouts_repo';
+import { MemoryStores } from '../../../modules/home/repos/__tests__/memory_stores';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../../core/services/apis_services/__tests__/recording_server';
 
 jest.mock('../../../core/services/init_services/storage_service', () => ({ StorageService: {} }));
@@ -134,5 +136,41 @@ describe('against the server', () => {
       authorization: 'Bearer TOK',
       fields: [['lang', 'ar_001']],
     });
+  });
+});
+
+describe('a sign-out killed after storing its check-out, before emptying the session', () => {
+  test.each([
+    ['a sign-out', true, false],
+    ['the watchdog', false, true],
+  ])('the next start finds the stored token and a check-out of %s', async (_label, signedOut, sessionKept) => {
+    const stores = new MemoryStores();
+    await new PendingCheckoutsRepo(stores).save({
+      id: pendingCheckoutId('SECRET'),
+      token: 'SECRET',
+      serverIP: 'http://127.0.0.1:9',
+      userId: '7',
+      deviceId: 'dev-1',
+      zoneId: 3,
+      latitude: 1,
+      longitude: 2,
+      signedOut,
+    });
+    const restarted = stores.afterKill();
+    const secure = memoryStore();
+    secure.values.set('token', 'SECRET');
+    const pending = new PendingCheckoutsRepo(restarted);
+    const repo = new UserRepo(createContainer(), {
+      preferences: memoryStore(),
+      secure,
+      device: { getDeviceUniqueId: async () => success('dev-1') },
+      caller: new ApisCaller({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }),
+      changeLocale: () => undefined,
+      isSignedOut: (token) => pending.isSignedOut(token),
+    });
+    await expect(repo.getAuthToken()).resolves.toBe(sessionKept);
+    expect([repo.authToken, secure.values.get('token')]).toEqual(sessionKept ? ['SECRET', 'SECRET'] : ['', undefined]);
+    // The check-out still waits, to be posted (and the sign-out told) once the internet is reached.
+    expect((await pending.all()).map((c) => c.token)).toEqual(['SECRET']);
   });
 });

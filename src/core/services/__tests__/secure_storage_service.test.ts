@@ -1,5 +1,5 @@
 import { setLogSink } from '../../utils/logger';
-import { SecureStorageService, type SecureStorePort } from '../secure_storage_service';
+import { LastingSecureStorage, SecureStorageService, type SecureStorePort } from '../secure_storage_service';
 
 jest.mock('expo-secure-store', () => ({}));
 
@@ -29,6 +29,18 @@ describe('on the device', () => {
     await service.saveData('other', 'x');
     await expect(service.restoreData()).resolves.toBeUndefined();
     expect(values.size).toBe(0);
+  });
+
+  test('a failed token read empties the session, not the lasting entries (the waiting check-outs of other sessions)', async () => {
+    const { store, values } = nativeStore(1);
+    const session = new SecureStorageService(store);
+    const lasting = new LastingSecureStorage(store);
+    await lasting.saveData('pending_checkout.1', 'owed');
+    await session.saveData('other', 'x');
+    await expect(session.restoreData()).resolves.toBeUndefined();
+    expect([...values]).toEqual([['pending_checkout.1', 'owed']]);
+    await session.deleteAll();
+    await expect(lasting.restoreKey('pending_checkout.1')).resolves.toBe('owed');
   });
 
   test('an error that is not the platform store’s reaches the caller', async () => {

@@ -58,6 +58,20 @@ describe('in the browser', () => {
     expect(texts.entries.size).toBe(0);
   });
 
+  test('the lasting store keeps its entries sealed under its own key: emptying the session, even after a failed read, leaves them readable', async () => {
+    const { texts, keys, make } = setUp();
+    const lastingKeys = memoryKeys();
+    const lasting = () => SecureStorageService.lastingWith({ texts, keys: lastingKeys, subtle: webcrypto.subtle as SubtleCrypto });
+    await lasting().saveData('pending_checkout.1', '{"latitude":24.7123}');
+    await make().saveData('token', 'very-secret-token');
+    expect([...texts.entries.values()].join(' ')).not.toContain('24.7123');
+    keys.current = undefined;
+    await expect(make().restoreData()).resolves.toBeUndefined();
+    await make().deleteAll();
+    expect(texts.entries.size).toBe(1);
+    await expect(lasting().restoreKey('pending_checkout.1')).resolves.toBe('{"latitude":24.7123}');
+  });
+
   test('deleteAll removes the entries and the key; a new token gets a new key', async () => {
     const { texts, keys, make } = setUp();
     const service = make();

@@ -5,6 +5,7 @@ import { deferred } from '../../utils/promises';
 export interface PreferenceStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 async function openAsyncStorage(): Promise<PreferenceStore> {
@@ -40,6 +41,10 @@ export class StorageService {
 
   async saveData(key: string, value: string): Promise<void> {
     await (await this._store()).setItem(key, value);
+  }
+
+  async removeData(key: string): Promise<void> {
+    await (await this._store()).removeItem(key);
   }
 
   async restoreData(key: string): Promise<string | undefined> {

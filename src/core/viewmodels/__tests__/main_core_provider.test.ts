@@ -205,6 +205,31 @@ describe('sign-out', () => {
     expect(userRepo.authToken).toBe(signInAgain ? 'NEW-T0KEN' : '');
   });
 
+  test('told to clear after a step, the session stays held and stored until it settles; sign-in and a second sign-out wait on it; that sign-in keeps its push token', async () => {
+    const { userRepo, secure } = await setUp(server.url);
+    await userRepo.getAuthToken();
+    const events: string[] = [];
+    const core = recordingCore(userRepo, events);
+    core.onSignedOut(() => events.push('signed out'));
+    let stored: () => void = () => undefined;
+    const kept = new Promise<void>((resolve) => (stored = resolve));
+    let signInMayGoOn = false;
+
+    const signingOut = core.logoutUser({ clearAfter: kept, tellServerAfter: Promise.resolve() });
+    void core.beginSignIn().then(() => (signInMayGoOn = true));
+    void core.logoutUser();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([userRepo.authToken, secure.values.get('token'), signInMayGoOn]).toEqual([OLD_TOKEN, OLD_TOKEN, false]);
+    expect(events).toEqual([]);
+
+    stored();
+    await signingOut;
+    expect([userRepo.authToken, secure.values.get('token')]).toEqual(['', undefined]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(signInMayGoOn).toBe(true);
+    expect(events).toEqual(['signed out', `logout with ${OLD_TOKEN}`]);
+  });
+
   test("a sign-in that begins while the earlier sign-out still waits keeps its push token, though its login answer comes after the sign-out's", async () => {
     const { userRepo } = await setUp(server.url);
     await userRepo.getAuthToken();

@@ -14,12 +14,15 @@ export interface AccountDependencies {
   /** Whether the employee is checked in now. */
   readonly isCheckedIn: () => boolean;
   /**
-   * The forced check-out of the held session: taken at once, posted once `sessionEnded` has
-   * settled and the internet can be reached; resolves once answered.
+   * The forced check-out of the held session: taken and stored at once (then `onStored`), posted
+   * once `sessionEnded` has settled and the internet can be reached; resolves once answered.
    */
-  readonly performSystemCheckoutIfSignIn: (sessionEnded: Promise<unknown>) => Promise<void>;
-  /** Ends the session on the device (resolves then); the server is told once `tellServerAfter` settles. */
-  readonly logoutUser: (options: { tellServerAfter?: Promise<unknown> }) => Promise<void>;
+  readonly performSystemCheckoutIfSignIn: (steps: { onStored: () => void; sessionEnded: Promise<unknown> }) => Promise<void>;
+  /**
+   * Ends the session on the device (resolves then), emptying it once `clearAfter` settles; the
+   * server is told once `tellServerAfter` settles.
+   */
+  readonly logoutUser: (options: { clearAfter?: Promise<unknown>; tellServerAfter?: Promise<unknown> }) => Promise<void>;
   readonly share: (text: string, subject: string) => Promise<void>;
   readonly openUrl: (url: string) => Promise<void>;
 }
@@ -68,11 +71,13 @@ export class AccountViewModel {
       void this._deps.logoutUser({});
       return;
     }
-    // The check-out is taken before the device's session ends (its encrypted store emptied), and
-    // kept and posted after; the server is told of the sign-out once it has been answered.
+    // The check-out is stored before the device's session is emptied, and posted after it has
+    // ended; the server is told of the sign-out once the check-out has been answered.
+    let stored: () => void = () => undefined;
+    const kept = new Promise<void>((resolve) => (stored = resolve));
     let ended: () => void = () => undefined;
     const sessionEnded = new Promise<void>((resolve) => (ended = resolve));
-    const posted = this._deps.performSystemCheckoutIfSignIn(sessionEnded);
-    void this._deps.logoutUser({ tellServerAfter: posted }).finally(() => ended());
+    const posted = this._deps.performSystemCheckoutIfSignIn({ onStored: () => stored(), sessionEnded });
+    void this._deps.logoutUser({ clearAfter: kept, tellServerAfter: posted }).finally(() => ended());
   }
 }

@@ -24,8 +24,7 @@ function defaultDependencies(container: Container): AccountDependencies {
     wait: delay,
     resetTabIndex: () => container.set(homeNavIndexProvider, 0),
     isCheckedIn: () => readHolder(container, attendanceStatusProvider).state === AttendanceStatus.sign_in,
-    performSystemCheckoutIfSignIn: (sessionEnded) =>
-      readHolder(container, killAppViewModel).performSystemCheckoutIfSignIn({ sessionEnded }),
+    performSystemCheckoutIfSignIn: (steps) => readHolder(container, killAppViewModel).performSystemCheckoutIfSignIn(steps),
     logoutUser: (options) => mainCore().logoutUser(options),
     share: (text, subject) => ShareService.share(text, subject),
     openUrl: (url) => UrlLauncher.launchQuietly(url),

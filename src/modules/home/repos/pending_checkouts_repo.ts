@@ -3,10 +3,14 @@ import { holder } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
 import { CheckModel } from '../models/check_model';
 
-/** The preference key of the forced check-outs that wait for the internet. */
-export const PENDING_CHECKOUTS_KEY = 'pending_forced_checkouts';
-/** The encrypted-store key prefix of their session tokens. */
-const PENDING_CHECKOUT_TOKEN_PREFIX = 'pending_checkout_token.';
+/** Where earlier versions kept the waiting check-outs in the clear (the preference store). */
+export const LEGACY_PENDING_CHECKOUTS_KEY = 'pending_forced_checkouts';
+/** Where earlier versions kept each one's token (the session's encrypted store). */
+const LEGACY_TOKEN_PREFIX = 'pending_checkout_token.';
+/** The lasting encrypted entry that lists the waiting check-outs' ids. */
+export const PENDING_CHECKOUTS_INDEX_KEY = 'pending_checkouts';
+/** The lasting encrypted entry of one waiting check-out (the whole record, token and position included). */
+export const PENDING_CHECKOUT_PREFIX = 'pending_checkout.';
 
 /** A forced check-out that waits for the internet, with what it needs of its session. */
 export interface PendingCheckout {
@@ -23,14 +27,19 @@ export interface PendingCheckout {
   readonly signedOut: boolean;
 }
 
-type StoredRecord = Omit<PendingCheckout, 'token'>;
+interface EncryptedEntries {
+  saveData(key: string, value: string): Promise<void>;
+  restoreKey(key: string): Promise<string | undefined>;
+  deleteKey(key: string): Promise<void>;
+}
 
 export interface PendingCheckoutStores {
-  readonly prefs: { restoreData(key: string): Promise<string | undefined>; saveData(key: string, value: string): Promise<void> };
-  readonly secrets: {
-    saveData(key: string, value: string): Promise<void>;
-    restoreKey(key: string): Promise<string | undefined>;
-    deleteKey(key: string): Promise<void>;
+  /** The encrypted entries that outlive the session (no session wipe touches them). */
+  readonly lasting: EncryptedEntries;
+  /** Where earlier versions kept them: moved to `lasting` at the first read, then deleted. */
+  readonly legacy: {
+    readonly prefs: { restoreData(key: string): Promise<string | undefined>; removeData(key: string): Promise<void> };
+    readonly secrets: Pick<EncryptedEntries, 'restoreKey' | 'deleteKey'>;
   };
 }
 
@@ -49,7 +58,7 @@ export function checkOf(checkout: PendingCheckout): CheckModel {
   return new CheckModel(checkout.deviceId, checkout.zoneId, 'sign_out', checkout.latitude, checkout.longitude, true);
 }
 
-function isRecord(value: unknown): value is StoredRecord {
+function isRecord(value: unknown): value is Omit<PendingCheckout, 'token'> & { token?: unknown } {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
   return (
@@ -64,15 +73,32 @@ function isRecord(value: unknown): value is StoredRecord {
   );
 }
 
+function parseList(text: string | undefined): unknown[] {
+  try {
+    const parsed: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
- * The forced check-outs waiting for the internet, kept across restarts: the records in the
- * preference store, each session token in the encrypted store. Writes run one after another.
+ * The forced check-outs waiting for the internet, kept across restarts and sign-outs: each whole
+ * record in a lasting encrypted entry, listed by id in another. A save lists the id before writing
+ * the record, a removal deletes the record before unlisting it, so a process killed in between
+ * leaves at most an id without a record, which the next read drops. Steps run one after another.
  */
 export class PendingCheckoutsRepo {
   private _queue: Promise<unknown> = Promise.resolve();
   private readonly _listeners = new Set<() => void>();
+  private _migrated?: Promise<void>;
+  private _moved = false;
+  private _checkInsBegun = 0;
 
-  constructor(private readonly _stores: PendingCheckoutStores) {}
+  constructor(private readonly _stores: PendingCheckoutStores) {
+    // Moved at once, so that the first step finds them in place.
+    this._queue = this._migrate();
+  }
 
   /** Calls `listener` after each save and removal; returns the function that stops it. */
   onChange(listener: () => void): () => void {
@@ -87,64 +113,144 @@ export class PendingCheckoutsRepo {
   }
 
   private _serial<T>(step: () => Promise<T>): Promise<T> {
-    const next = this._queue.then(step, step);
+    const run = this._moved ? step : () => this._migrate().then(step);
+    const next = this._queue.then(run, run);
     this._queue = next.catch(() => undefined);
     return next;
   }
 
-  private async _records(): Promise<StoredRecord[]> {
+  private async _ids(): Promise<string[]> {
+    const listed = parseList(await this._stores.lasting.restoreKey(PENDING_CHECKOUTS_INDEX_KEY));
+    return listed.filter((id): id is string => typeof id === 'string');
+  }
+
+  private _writeIds(ids: string[]): Promise<void> {
+    return this._stores.lasting.saveData(PENDING_CHECKOUTS_INDEX_KEY, JSON.stringify(ids));
+  }
+
+  private async _read(id: string): Promise<PendingCheckout | undefined> {
     try {
-      const text = await this._stores.prefs.restoreData(PENDING_CHECKOUTS_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : [];
-      return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+      const text = await this._stores.lasting.restoreKey(PENDING_CHECKOUT_PREFIX + id);
+      const parsed: unknown = text ? JSON.parse(text) : undefined;
+      return isRecord(parsed) && typeof parsed.token === 'string' && parsed.token && parsed.id === id
+        ? (parsed as PendingCheckout)
+        : undefined;
     } catch (error) {
-      log(`The waiting check-outs could not be read: ${describeError(error)}`);
-      return [];
+      log(`A waiting check-out could not be read: ${describeError(error)}`);
+      return undefined;
     }
   }
 
-  private _write(records: StoredRecord[]): Promise<void> {
-    return this._stores.prefs.saveData(PENDING_CHECKOUTS_KEY, JSON.stringify(records));
+  private async _put(checkout: PendingCheckout): Promise<void> {
+    const ids = await this._ids();
+    if (!ids.includes(checkout.id)) await this._writeIds([...ids, checkout.id]);
+    await this._stores.lasting.saveData(PENDING_CHECKOUT_PREFIX + checkout.id, JSON.stringify(checkout));
+  }
+
+  private async _delete(id: string): Promise<void> {
+    await this._stores.lasting.deleteKey(PENDING_CHECKOUT_PREFIX + id);
+    await this._writeIds((await this._ids()).filter((other) => other !== id));
+  }
+
+  /**
+   * Moves the check-outs that an earlier version kept (records in the clear, tokens in the
+   * session's store) into the lasting store, then deletes the old copies; once per runtime, and
+   * again at the next start if the process dies before it ends (moving is idempotent).
+   */
+  private _migrate(): Promise<void> {
+    this._migrated ??= (async () => {
+      const { prefs, secrets } = this._stores.legacy;
+      const text = await prefs.restoreData(LEGACY_PENDING_CHECKOUTS_KEY);
+      if (text === undefined) {
+        this._moved = true;
+        return;
+      }
+      const records = parseList(text).filter(isRecord);
+      const moved: string[] = [];
+      for (const record of records) {
+        const token = await secrets.restoreKey(LEGACY_TOKEN_PREFIX + record.id).catch(() => undefined);
+        if (!token) continue;
+        await this._put({ ...record, token } as PendingCheckout);
+        moved.push(record.id);
+      }
+      for (const record of records) await secrets.deleteKey(LEGACY_TOKEN_PREFIX + record.id).catch(() => undefined);
+      await prefs.removeData(LEGACY_PENDING_CHECKOUTS_KEY);
+      log(`Moved ${moved.length} waiting check-out(s) into the encrypted store`);
+    })().then(
+      () => void (this._moved = true),
+    ).catch((error: unknown) => {
+      this._migrated = undefined;
+      log(`Moving the waiting check-outs failed: ${describeError(error)}`);
+    });
+    return this._migrated;
   }
 
   /** Keeps the check-out; one of the same session replaces it. */
   save(checkout: PendingCheckout): Promise<void> {
-    return this._serial(async () => {
-      const { token, ...record } = checkout;
-      await this._stores.secrets.saveData(PENDING_CHECKOUT_TOKEN_PREFIX + record.id, token);
-      const records = (await this._records()).filter((other) => other.id !== record.id);
-      await this._write([...records, record]);
-    }).finally(() => this._changed());
+    return this._serial(() => this._put(checkout)).finally(() => this._changed());
   }
 
-  /** Every waiting check-out whose token can still be read; the others are dropped. */
+  /** Every waiting check-out that can still be read; the ids of the others are dropped. */
   all(): Promise<PendingCheckout[]> {
     return this._serial(async () => {
-      const records = await this._records();
+      const ids = await this._ids();
       const found: PendingCheckout[] = [];
-      for (const record of records) {
-        const token = await this._stores.secrets.restoreKey(PENDING_CHECKOUT_TOKEN_PREFIX + record.id).catch(() => undefined);
-        if (token) found.push({ ...record, token });
+      for (const id of ids) {
+        const checkout = await this._read(id);
+        if (checkout) found.push(checkout);
       }
-      if (found.length !== records.length) {
-        log(`Dropped ${records.length - found.length} waiting check-out(s) whose session can no longer be read`);
-        await this._write(found.map(({ token: _token, ...record }) => record));
+      if (found.length !== ids.length) {
+        log(`Dropped ${ids.length - found.length} waiting check-out(s) that can no longer be read`);
+        await this._writeIds(found.map((checkout) => checkout.id));
       }
       return found;
     });
   }
 
   remove(id: string): Promise<void> {
-    return this._serial(async () => {
-      const records = await this._records();
-      await this._write(records.filter((record) => record.id !== id));
-      await this._stores.secrets.deleteKey(PENDING_CHECKOUT_TOKEN_PREFIX + id).catch(() => undefined);
-    }).finally(() => this._changed());
+    return this._serial(() => this._delete(id)).finally(() => this._changed());
   }
 
-  /** Whether any check-out waits (without reading the tokens). */
+  /** Counts the check-ins begun in this runtime (a post read before one must not go out after it). */
+  get checkInsBegun(): number {
+    return this._checkInsBegun;
+  }
+
+  /**
+   * A new check-in is about to be sent for this session: drops the waiting check-outs of its user
+   * and of the session itself (they belong to earlier check-ins, and none of them may reach the
+   * server after the new one). Counted at once, before the records are gone.
+   */
+  removeBeforeCheckIn({ token, userId }: { token: string; userId: string }): Promise<void> {
+    this._checkInsBegun += 1;
+    const ownId = pendingCheckoutId(token);
+    let removed = 0;
+    return this._serial(async () => {
+      for (const id of await this._ids()) {
+        const checkout = await this._read(id);
+        if (checkout && id !== ownId && !(userId && checkout.userId === userId)) continue;
+        await this._delete(id);
+        if (checkout) removed += 1;
+      }
+      if (removed > 0) log(`A new check-in dropped ${removed} waiting check-out(s) of an earlier check-in`);
+    }).finally(() => {
+      if (removed > 0) this._changed();
+    });
+  }
+
+  /** Whether a sign-out of the session with this token stored its check-out (the sign-out was under way). */
+  isSignedOut(token: string): Promise<boolean> {
+    const id = pendingCheckoutId(token);
+    return this._serial(async () => {
+      if (!(await this._ids()).includes(id)) return false;
+      const checkout = await this._read(id);
+      return checkout?.token === token && checkout.signedOut;
+    });
+  }
+
+  /** Whether any check-out waits (only the list of ids is read). */
   async hasAny(): Promise<boolean> {
-    return (await this._serial(() => this._records())).length > 0;
+    return (await this._serial(() => this._ids())).length > 0;
   }
 }
 
@@ -154,7 +260,10 @@ function platformStores(): PendingCheckoutStores {
   const { StorageService } = require('../../../core/services/init_services/storage_service') as typeof import('../../../core/services/init_services/storage_service');
   const { SecureStorageService } = require('../../../core/services/secure_storage_service') as typeof import('../../../core/services/secure_storage_service');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { prefs: StorageService.instance, secrets: SecureStorageService.instance };
+  return {
+    lasting: SecureStorageService.lasting,
+    legacy: { prefs: StorageService.instance, secrets: SecureStorageService.instance },
+  };
 }
 
 export const pendingCheckoutsRepo = holder('pendingCheckoutsRepo', () => new PendingCheckoutsRepo(platformStores()));

@@ -4,6 +4,7 @@ import { fixedTexts, tr } from '../../../core/services/localization';
 import { type Container, holder, readHolder } from '../../../core/state/container';
 import { Toasts } from '../../../core/utils/toasts';
 import { CheckModel } from '../models/check_model';
+import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
 import { zonesRepoProvider } from '../repos/zones_repo';
 import { AttendanceStatus, getAction, getStatus } from '../utils/attendance_status';
 import { attendanceStatusProvider, currentLocationProvider } from './home_state_providers';
@@ -43,12 +44,21 @@ export class CheckViewModel {
     return position ? { latitude: position.latitude, longitude: position.longitude } : { latitude: 0, longitude: 0 };
   }
 
-  /** One check-in or check-out for the zone (0 for none). */
+  /**
+   * One check-in or check-out for the zone (0 for none). Before a check-in, the waiting forced
+   * check-outs of this user are dropped: they belong to an earlier check-in.
+   */
   async submitCheck(zoneId: number, { systemForceCheckout = false }: { systemForceCheckout?: boolean } = {}): Promise<void> {
     const { serverIP, authToken, deviceId } = this._userRepo;
     if (!serverIP || !authToken || !deviceId) return;
     const { latitude, longitude } = this._position();
     const action = getAction(this._attendanceStatusProvider.state);
+    if (action === 'sign_in') {
+      await readHolder(this._container, pendingCheckoutsRepo).removeBeforeCheckIn({
+        token: authToken,
+        userId: this._userRepo.user?.id ?? '',
+      });
+    }
     const check = new CheckModel(deviceId, zoneId, action, latitude, longitude, systemForceCheckout);
     const result = await this._zonesRepo.submitCheck(authToken, check, serverIP);
     this.applyCheckResult(result, action);

@@ -74,8 +74,11 @@ async function tellServerOfSignOut(container: Container, checkout: PendingChecko
   }
 }
 
-/** Posts one stored check-out and applies the answer; false when the server did not answer. */
-async function postOne(container: Container, checkout: PendingCheckout): Promise<boolean> {
+/**
+ * Posts one stored check-out and applies the answer; false when it was not answered (or not sent:
+ * a check-in began since the records were read, after which a check-out read before it never goes).
+ */
+async function postOne(container: Container, checkout: PendingCheckout, checkInsSeen: number): Promise<boolean> {
   const repo = readHolder(container, pendingCheckoutsRepo);
   const session = readHolder(container, userRepoProvider);
   const ownSession = !!session.authToken && session.authToken === checkout.token;
@@ -90,6 +93,7 @@ async function postOne(container: Container, checkout: PendingCheckout): Promise
     await repo.remove(checkout.id);
     return true;
   }
+  if (repo.checkInsBegun !== checkInsSeen) return false;
   const result = await readHolder(container, zonesRepoProvider).submitCheck(checkout.token, checkOf(checkout), checkout.serverIP);
   if (unanswered(result)) {
     log(`A waiting check-out could not be posted: ${result.ok ? '' : (result.failure?.message ?? '')}`);
@@ -121,13 +125,15 @@ export function flushPendingCheckouts(container: Container, { includeSignOuts = 
   if (running) return running;
   const withdraw = backgroundWork.need(() => true);
   const flush = (async () => {
-    const waiting = (await readHolder(container, pendingCheckoutsRepo).all()).filter(
+    const repo = readHolder(container, pendingCheckoutsRepo);
+    const checkInsSeen = repo.checkInsBegun;
+    const waiting = (await repo.all()).filter(
       (checkout) => includeSignOuts || !signOutsInFlight.has(checkout.id),
     );
     if (waiting.length === 0) return 0;
     if (!(await internetReachable(container))) return waiting.length;
     let left = 0;
-    for (const checkout of waiting) if (!(await postOne(container, checkout))) left += 1;
+    for (const checkout of waiting) if (!(await postOne(container, checkout, checkInsSeen))) left += 1;
     return left;
   })()
     .catch((error: unknown) => {

@@ -4,7 +4,11 @@ jest.mock('@react-native-async-storage/async-storage', () => ({}));
 
 function memoryPreferences(): PreferenceStore {
   const values = new Map<string, string>();
-  return { getItem: async (key) => values.get(key) ?? null, setItem: async (key, value) => void values.set(key, value) };
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
+  };
 }
 
 test('whenReady resolves once init has opened the store; a read before that opens it once', async () => {

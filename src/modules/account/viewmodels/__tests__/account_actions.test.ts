@@ -15,15 +15,20 @@ function harness(options: { checkedIn: boolean; checkoutAnswered?: Promise<void>
     wait: async (ms) => void events.push(`wait ${ms}`),
     resetTabIndex: () => events.push('tab 0'),
     isCheckedIn: () => options.checkedIn,
-    performSystemCheckoutIfSignIn: async (sessionEnded) => {
+    performSystemCheckoutIfSignIn: async ({ onStored, sessionEnded }) => {
       events.push('check-out taken');
+      await Promise.resolve();
+      events.push('check-out stored');
+      onStored();
       await sessionEnded;
-      events.push('check-out kept and posted');
+      events.push('check-out posted');
       await options.checkoutAnswered;
       events.push('check-out answered');
     },
     logoutUser: async (o) => {
       tellServerAfter = o.tellServerAfter;
+      events.push('sign-out begun');
+      await o.clearAfter;
       events.push('session ended on the device');
       const told = (o.tellServerAfter ?? Promise.resolve()).then(() => void events.push('server told'));
       if (!o.tellServerAfter) await told;
@@ -41,10 +46,17 @@ describe('sign-out', () => {
     const { vm, events } = harness({ checkedIn: false });
     await vm.signOut();
     await flush();
-    expect(events).toEqual(['sign-in screen', `wait ${SIGN_OUT_NAVIGATION_WAIT_MS}`, 'tab 0', 'session ended on the device', 'server told']);
+    expect(events).toEqual([
+      'sign-in screen',
+      `wait ${SIGN_OUT_NAVIGATION_WAIT_MS}`,
+      'tab 0',
+      'sign-out begun',
+      'session ended on the device',
+      'server told',
+    ]);
   });
 
-  test('checked in: the check-out is taken before the device session ends, posted after it, and the server told once it is answered', async () => {
+  test('checked in: the check-out is stored before the device session is emptied, posted after it, and the server told once it is answered', async () => {
     let answer: () => void = () => undefined;
     const { vm, events, settled } = harness({ checkedIn: true, checkoutAnswered: new Promise<void>((resolve) => (answer = resolve)) });
     await vm.signOut();
@@ -54,8 +66,10 @@ describe('sign-out', () => {
       'wait 1000',
       'tab 0',
       'check-out taken',
+      'sign-out begun',
+      'check-out stored',
       'session ended on the device',
-      'check-out kept and posted',
+      'check-out posted',
     ]);
     answer();
     await settled();

@@ -1,5 +1,4 @@
 import './attendance_mocks';
-import { PENDING_CHECKOUTS_KEY } from '../../repos/pending_checkouts_repo';
 import { WATCHDOG_SCHEDULE_KEY } from '../../repos/watchdog_schedule_repo';
 import { AndroidModel, type RuntimeMode } from './android_model';
 import { at, zonesJson } from './attendance_harness';
@@ -35,7 +34,7 @@ describe.each<RuntimeMode>(['runtime kept', 'fresh runtime per run'])('on the pl
     expect(model.serverStatus).toBe('sign_out');
     await model.backgroundFor(30 * SECOND);
     expect(model.periodic.registered).toBe(false);
-    expect(model.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
+    expect(model.stores.waitingRecords()).toEqual([]);
     expect(model.stores.texts.get(WATCHDOG_SCHEDULE_KEY)).toBe('');
     await model.backgroundFor(40 * MINUTE, 5 * SECOND);
     expect(model.checks).toHaveLength(1);
@@ -140,7 +139,7 @@ describe.each<RuntimeMode>(['runtime kept', 'fresh runtime per run'])('on the pl
     model.toBackground();
     model.internet = false;
     await model.backgroundFor(12 * MINUTE + SLACK);
-    const stored = JSON.parse(model.stores.texts.get(PENDING_CHECKOUTS_KEY) ?? '[]') as unknown[];
+    const stored = model.stores.waitingRecords() as unknown[];
     expect(stored).toHaveLength(1);
     expect(model.periodic.runs).toEqual([]);
     expect(model.checks).toEqual([]);
@@ -161,7 +160,7 @@ describe.each<RuntimeMode>(['runtime kept', 'fresh runtime per run'])('on the pl
       model.internet = false;
       // The tick at 5 minutes fails and the grace runs out 6 minutes later, in front.
       await model.foregroundFor(11 * MINUTE + 5 * SECOND);
-      const stored = JSON.parse(model.stores.texts.get(PENDING_CHECKOUTS_KEY) ?? '[]') as { zoneId: number; signedOut: boolean }[];
+      const stored = model.stores.waitingRecords() as { zoneId: number; signedOut: boolean }[];
       expect(stored).toEqual([expect.objectContaining({ zoneId: 1, signedOut: false })]);
       expect(model.checks).toEqual([]);
 

@@ -275,16 +275,20 @@ describe('the services watchdog', () => {
 });
 
 describe('sign-out', () => {
-  /** Takes the forced check-out as sign-out does: before the device session ends, posted after it. */
+  /** Takes the forced check-out as sign-out does: stored before the device session ends, posted after it. */
   function signOutCheckout() {
     let ended: () => void = () => undefined;
     const sessionEnded = new Promise<void>((resolve) => (ended = resolve));
     let done = false;
     const run = readHolder(h.container, killAppViewModel)
-      .performSystemCheckoutIfSignIn({ sessionEnded })
+      .performSystemCheckoutIfSignIn({
+        onStored: () => {
+          h.core.signOut();
+          ended();
+        },
+        sessionEnded,
+      })
       .then(() => void (done = true));
-    h.core.signOut();
-    ended();
     return { run, done: () => done };
   }
 
@@ -300,7 +304,7 @@ describe('sign-out', () => {
     expect(h.checks.map((check) => [check.action, check.systemCheckout])).toEqual([['sign_out', true]]);
     expect(h.checkTokens).toEqual(['tok']);
     expect(h.stored.lastCheck).toBeDefined();
-    expect(h.stores.texts.get('pending_forced_checkouts')).toBe('[]');
+    expect(h.stores.waitingRecords()).toEqual([]);
     // The running sign-out tells the server itself once this has been answered.
     expect(h.logouts).toEqual([]);
   });
@@ -312,7 +316,7 @@ describe('sign-out', () => {
     await jest.advanceTimersByTimeAsync(30 * MINUTE);
     expect(done()).toBe(false);
     expect(h.checks).toEqual([]);
-    expect(JSON.parse(h.stores.texts.get('pending_forced_checkouts') ?? '[]')).toHaveLength(1);
+    expect(h.stores.waitingRecords()).toHaveLength(1);
     h.core.internet = true;
     await jest.advanceTimersByTimeAsync(10_000);
     expect(done()).toBe(true);
@@ -335,7 +339,7 @@ describe('sign-out', () => {
     expect(h.toasts[0]!.split('\n').pop()).toBe(toast);
     expect(h.checks).toHaveLength(1);
     expect(h.stored.lastCheck).toBeUndefined();
-    expect(h.stores.texts.get('pending_forced_checkouts')).toBe('[]');
+    expect(h.stores.waitingRecords()).toEqual([]);
   });
 
   test('a post that the server did not answer is tried again after a wait, and posted once', async () => {

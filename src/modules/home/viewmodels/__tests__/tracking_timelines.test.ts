@@ -10,7 +10,6 @@ import { LocationServiceState } from '../location_service_provider/location_serv
 import { nearestZoneProvider } from '../nearest_zone_provider/nearest_zone_provider';
 import { performSystemForceCheckout, servicesChangeViewModel } from '../services_change_viewmodel';
 import { bindBackgroundRuns } from '../periodic_run_viewmodel';
-import { PENDING_CHECKOUTS_KEY } from '../../repos/pending_checkouts_repo';
 import { at, deferred, fakeStream, type Harness, settle, setUp, tearDown, zonesJson } from './attendance_harness';
 
 /** The platform's shortest interval of the periodic run (Android's WorkManager). */
@@ -291,7 +290,7 @@ describe('in the background, where timers run only while a task run is held open
     await settle(40);
     expect(h.checkTokens).toEqual(['tok']);
     expect(forcedCheckouts()).toHaveLength(1);
-    expect(h.stores.texts.get(PENDING_CHECKOUTS_KEY)).toBe('[]');
+    expect(h.stores.waitingRecords()).toEqual([]);
   });
 
   test('after the app was swiped away, a position-task run rebuilds the tracker from the stored session and handles its position', async () => {
