@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import {
+  eventually,
   expectCleanRun,
   homeTab,
   INSIDE_HEAD_OFFICE,
   savedLanguage,
+  signInToServicesTile,
   signInWhenReady,
   stackForTests,
   tapBack,
@@ -126,4 +130,127 @@ describe('the last-check caption in Arabic at 412 px wide', () => {
     await homeTab(page, 'الرئيسية').click();
     await expectCaptionWhole(page, 'آخر تسجيل دخول');
   });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The date and time pickers
+
+/** Opens the start date's calendar of a new permission. */
+async function openPermissionCalendar(language: 'en' | 'ar'): Promise<OpenedApp> {
+  const app = await launch({ locale: language === 'ar' ? 'ar' : 'en-US', storage: savedLanguage(language), viewport: PHONE });
+  await signInToServicesTile(app, language === 'ar' ? 'demo.ar' : 'demo', 'permissions', 'permissions-screen');
+  const { page } = app;
+  await page.getByTestId('permissions-add').click();
+  await page.getByTestId('create-permission-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('permission-date-from').click();
+  await page.getByTestId('react-native-paper-dates-next-month').waitFor({ state: 'visible' });
+  return app;
+}
+
+interface CalendarHeader {
+  /** The shown month's label ("يناير 2027"), where its text stands, and the screen's width. */
+  readonly label: string;
+  readonly labelLeft: number;
+  readonly labelRight: number;
+  readonly screenWidth: number;
+  /** The month buttons: where each stands and which way its arrow points. */
+  readonly next: { left: number; points: 'left' | 'right' };
+  readonly previous: { left: number; points: 'left' | 'right' };
+}
+
+function calendarHeader(page: Page): Promise<CalendarHeader> {
+  const chevrons = { left: String.fromCodePoint(glyphs['chevron-left']), right: String.fromCodePoint(glyphs['chevron-right']) };
+  return page.evaluate((chevron) => {
+    const screenWidth = document.documentElement.clientWidth;
+    // The swiper keeps the months beside the shown one in the page, outside the screen.
+    const label = Array.from(document.querySelectorAll('[role="button"][aria-label]')).find((el) => {
+      const box = el.getBoundingClientRect();
+      return /^\S+ \d{4}$/.test(el.getAttribute('aria-label') ?? '') && box.width > 0 && box.left >= 0 && box.right <= screenWidth;
+    })!;
+    const text = Array.from(label.querySelectorAll('*')).find((el) => el.children.length === 0 && /\d{4}/.test(el.textContent ?? ''))!;
+    const button = (id: string) => {
+      const root = document.querySelector(`[data-testid="${id}"]`)!;
+      const glyph = Array.from(root.querySelectorAll('*')).find((el) => el.textContent === chevron.left || el.textContent === chevron.right)!;
+      // A horizontal mirror is a transform whose first term is negative (scaleX(-1)).
+      const matrix = getComputedStyle(glyph).transform;
+      const mirrored = matrix.startsWith('matrix(') && parseFloat(matrix.slice(7)) < 0;
+      const drawsLeft = (glyph.textContent === chevron.left) !== mirrored;
+      return { left: root.getBoundingClientRect().left, points: drawsLeft ? ('left' as const) : ('right' as const) };
+    };
+    const textBox = text.getBoundingClientRect();
+    return {
+      label: label.getAttribute('aria-label')!,
+      labelLeft: textBox.left,
+      labelRight: textBox.right,
+      screenWidth,
+      next: button('react-native-paper-dates-next-month'),
+      previous: button('react-native-paper-dates-prev-month'),
+    };
+  }, chevrons);
+}
+
+/** The label of the month after the one shown, as the picker writes it. */
+function monthAfter(page: Page, label: string, locale: string): Promise<string> {
+  // Babel compiles this function too: no array destructuring, whose helper does not exist in the page.
+  return page.evaluate(
+    (shown) => {
+      const format = new Intl.DateTimeFormat(shown.locale, { month: 'long' });
+      const year = Number(shown.label.slice(-4));
+      for (let month = 0; month < 12; month += 1) {
+        if (`${format.format(new Date(year, month, 1))} ${year}` === shown.label) {
+          const next = new Date(year, month + 1, 1);
+          return `${format.format(next)} ${next.getFullYear()}`;
+        }
+      }
+      throw new Error(`no month reads ${shown.label}`);
+    },
+    { label, locale },
+  );
+}
+
+test('the Arabic calendar keeps its month label clear of the edges, and its next-month button stands left, pointing left', async () => {
+  const english = await calendarHeader((await openPermissionCalendar('en')).page);
+  expect(english.labelLeft).toBeGreaterThan(8);
+  expect(english.next).toMatchObject({ points: 'right' });
+  expect(english.previous).toMatchObject({ points: 'left' });
+
+  const app = await openPermissionCalendar('ar');
+  const { page } = app;
+  const arabic = await calendarHeader(page);
+  // Mirrored: the label stands as far from the right edge as the English one from the left.
+  expect(arabic.screenWidth - arabic.labelRight).toBeGreaterThan(8);
+  expect(Math.abs(arabic.screenWidth - arabic.labelRight - english.labelLeft)).toBeLessThanOrEqual(1);
+  expect(arabic.labelLeft).toBeGreaterThan(8);
+  expect(arabic.next.left).toBeLessThan(arabic.previous.left);
+  expect(arabic.next.points).toBe('left');
+  expect(arabic.previous.points).toBe('right');
+
+  const expected = await monthAfter(page, arabic.label, 'ar');
+  await page.getByTestId('react-native-paper-dates-next-month').click();
+  await eventually(async () => expect((await calendarHeader(page)).label).toBe(expected));
+});
+
+test('the Arabic time picker shows the hours left of the minutes, as the field writes the time', async () => {
+  const app = await openPermissionCalendar('ar');
+  const { page } = app;
+  await page.getByRole('button', { name: 'حفظ' }).last().click();
+  // The hour input comes first in the dialog, the minute input second.
+  const inputs = page.locator('[role="dialog"] input[inputmode="numeric"]');
+  await expect(inputs.count()).resolves.toBe(2);
+  await inputs.nth(1).fill('34');
+  const [hours, minutes] = await Promise.all([inputs.nth(0).boundingBox(), inputs.nth(1).boundingBox()]);
+  expect(hours!.x + hours!.width).toBeLessThanOrEqual(minutes!.x);
+  // Read left to right, the dialog shows the hour, then the minute the field then writes.
+  const shown = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('[role="dialog"] input[inputmode="numeric"]'))
+      .sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)
+      .map((input) => input.value)
+      .join(':'),
+  );
+  expect(shown).toMatch(/^(0[1-9]|1[0-2]):34$/);
+  const hour = Number(shown.slice(0, 2)) % 12;
+  await page.getByText('موافق', { exact: true }).click();
+  const field = page.getByTestId('permission-date-from').getByText(/ \d\d:34$/);
+  await field.waitFor({ state: 'visible' });
+  expect(Number((await field.innerText()).slice(-5, -3)) % 12).toBe(hour);
 });
