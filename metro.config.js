@@ -22,6 +22,15 @@ const projectFile = path.join(__dirname, 'package.json');
 // Metro remembers a resolution per folder of the importing file, so the rule covers the folder.
 const paperDatesTimeDir = /[\\/]react-native-paper-dates[\\/].*[\\/]Time[\\/][^\\/]+$/;
 const amPmTexts = path.join(__dirname, 'src/core/services/time_picker_am_pm_texts.tsx');
+const timeInputs = path.join(__dirname, 'src/core/services/time_picker_inputs.tsx');
+const paperDatesDateDir = /[\\/]react-native-paper-dates[\\/].*[\\/]Date[\\/][^\\/]+$/;
+const datePickerParts = {
+  'react-native-paper/lib/module/components/IconButton/IconButton': path.join(__dirname, 'src/core/services/date_picker_step_button.tsx'),
+  'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple': path.join(
+    __dirname,
+    'src/core/services/date_picker_touchable.tsx',
+  ),
+};
 const tcpSocketClient = path.join(__dirname, 'metro/tcp_socket_client.js');
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 const dateFnsLocaleDir = `${path.sep}node_modules${path.sep}date-fns${path.sep}locale${path.sep}`;
@@ -42,6 +51,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // import of `Text` into one of the file); the texts of the picker's other parts pass unchanged.
   if (moduleName === 'react-native-paper/lib/module/components/Typography/Text' && paperDatesTimeDir.test(origin)) {
     return { type: 'sourceFile', filePath: amPmTexts };
+  }
+  // The time picker's hours and minutes stay left to right in Arabic.
+  if (moduleName === './TimeInputs' && paperDatesTimeDir.test(origin)) {
+    return { type: 'sourceFile', filePath: timeInputs };
+  }
+  // The calendar's arrows and its month label follow the app's reading direction.
+  if (Object.hasOwn(datePickerParts, moduleName) && paperDatesDateDir.test(origin)) {
+    return { type: 'sourceFile', filePath: datePickerParts[moduleName] };
   }
   // paper's shadow helper imports the whole MD2 palette for one colour.
   if (moduleName === './themes/v2/colors' && origin.endsWith(paperShadow)) {

@@ -44,6 +44,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Features served besides those of server/routes/index.ts (tests). */
   extraFeatures?: readonly ServerFeature[];
+  /** Serves the test controls under /__test/ (reset, state, injected failures); on unless told otherwise. */
+  testControls?: boolean;
 }
 
 export interface RunningServer {
@@ -105,7 +107,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end();
       return;
     }
-    if (path.startsWith('/__test/')) return handleTestControl(controls, req, res, path);
+    if (path.startsWith('/__test/')) {
+      if (options.testControls === false) return sendJson(res, 404, { success: false, message: `Unknown path ${path}` });
+      return handleTestControl(controls, req, res, path);
+    }
     if (isApiPath(path)) return handleApi(req, res, path, url.searchParams);
     const page = req.method === 'GET' ? pages.get(path) : undefined;
     if (page !== undefined) return sendPage(res, page);

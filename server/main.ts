@@ -1,8 +1,9 @@
 /**
  * Command line of the sample HR server:
- *   npx tsx server/main.ts [--port 8080] [--static dist/web] [--host 127.0.0.1]
+ *   npx tsx server/main.ts [--port 8080] [--static dist/web] [--host 127.0.0.1] [--test-controls]
  * PORT and DEMO_PASSWORD may also come from the environment; without DEMO_PASSWORD every start
- * picks a new random password.
+ * picks a new random password. The test controls under /__test/ (reset, injected failures) are
+ * served only with --test-controls: the browser tests start their own server with them.
  */
 import path from 'node:path';
 
@@ -23,7 +24,7 @@ const LANGUAGE_NAMES: Record<string, string> = { en_US: 'English', ar_001: 'Arab
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.includes('--help') || args.includes('-h')) {
-    console.log('usage: npx tsx server/main.ts [--port N] [--static DIR] [--host ADDRESS]');
+    console.log('usage: npx tsx server/main.ts [--port N] [--static DIR] [--host ADDRESS] [--test-controls]');
     return;
   }
   const portText = argValue(args, '--port') ?? process.env.PORT ?? '8080';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     port,
     staticDir,
     demoPassword: process.env.DEMO_PASSWORD || undefined,
+    testControls: args.includes('--test-controls'),
   });
 
   const lines = [

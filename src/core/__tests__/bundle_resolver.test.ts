@@ -79,6 +79,25 @@ describe('bundle resolution rules', () => {
     expect(resolve(client, 'react-native-tcp-socket/src/Socket').filePath).toBe(path.join(modules, 'resolved.js'));
   });
 
+  const paperPart = (name: string) => `react-native-paper/lib/module/components/${name}`;
+  it.each([
+    ['react-native-paper-dates/src/Date/CalendarHeader.tsx', paperPart('IconButton/IconButton'), 'src/core/services/date_picker_step_button.tsx'],
+    ['react-native-paper-dates/src/Date/Month.tsx', paperPart('TouchableRipple/TouchableRipple'), 'src/core/services/date_picker_touchable.tsx'],
+    ['react-native-paper-dates/src/Time/TimePicker.tsx', './TimeInputs', 'src/core/services/time_picker_inputs.tsx'],
+  ])("gives the picker's %s our %s", (file, request, ours) => {
+    expect(resolve(path.join(modules, file), request).filePath).toBe(path.join(ROOT, ours));
+  });
+
+  it.each([
+    ['src/core/services/date_picker_step_button.tsx', paperPart('IconButton/IconButton')],
+    ['src/core/services/date_picker_touchable.tsx', paperPart('TouchableRipple/TouchableRipple')],
+    ['src/core/services/time_picker_inputs.tsx', 'react-native-paper-dates/src/Time/TimeInputs'],
+    ['node_modules/react-native-paper-dates/src/Time/TimeInput.tsx', paperPart('TouchableRipple/TouchableRipple')],
+    ['node_modules/react-native-paper/lib/module/components/IconButton/IconButton.js', '../TouchableRipple/TouchableRipple'],
+  ])("lets %s reach the picker's own %s", (file, request) => {
+    expect(resolve(path.join(ROOT, file), request).filePath).toBe(path.join(modules, 'resolved.js'));
+  });
+
   it.each(['react-native-paper/lib/module/styles/themes/v2/LightTheme.js', 'react-native-paper-dates/src/Date/Day.tsx'])(
     'resolves color for %s from the project, so one copy is bundled',
     (file) => {

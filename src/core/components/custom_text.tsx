@@ -96,6 +96,19 @@ interface StyledTextProps extends CustomTextBaseProps {
   readonly defaultColor?: keyof AppTextColors;
 }
 
+/**
+ * Room kept above and below a one-line text inside its clip, as a share of its font size. Such a
+ * text hides what overflows its box (for the ellipsis), and its box is the font's line: marks that
+ * rise above it (Arabic madda and dots in Tajawal reach a third of the size above) would be cut.
+ * The room is padding that a negative margin takes back, so the layout stays as it was.
+ */
+const MARK_ROOM = 1 / 3;
+
+function markRoomStyle(fontSize: number): TextStyle {
+  const room = Math.ceil(fontSize * MARK_ROOM);
+  return { paddingVertical: room, marginVertical: -room };
+}
+
 /** The smallest share of its size that a text scaled down to fit is given; below it the text is cut. */
 const MIN_FIT_SCALE = 0.5;
 
@@ -145,6 +158,9 @@ function StyledText(props: StyledTextProps): ReactElement {
   };
   const fittedStyle: TextStyle | undefined =
     fit.scale < 1 && fontSize !== undefined ? { fontSize: Math.floor(fontSize * fit.scale * 100) / 100 } : undefined;
+  const numberOfLines = props.overflow === 'visible' ? undefined : props.maxLines;
+  const shownSize = StyleSheet.flatten([textStyle, props.textStyle, fittedStyle]).fontSize;
+  const roomStyle = numberOfLines === 1 && shownSize !== undefined ? markRoomStyle(shownSize) : undefined;
   return (
     <View
       key={fit.boxKey}
@@ -171,10 +187,10 @@ function StyledText(props: StyledTextProps): ReactElement {
         <Text
           testID={props.testID}
           accessibilityLabel={props.accessibilityLabel}
-          numberOfLines={props.overflow === 'visible' ? undefined : props.maxLines}
+          numberOfLines={numberOfLines}
           ellipsizeMode={props.overflow === 'clip' ? 'clip' : 'tail'}
           adjustsFontSizeToFit={props.scaleDownToFit}
-          style={[textStyle, props.textStyle, fittedStyle]}
+          style={[textStyle, props.textStyle, fittedStyle, roomStyle]}
         >
           {props.text}
         </Text>

@@ -46,7 +46,7 @@ export function ShiftDetailsItem(props: ShiftDetailsItemProps): ReactElement {
         />
       ) : null}
       <View style={{ height: sizes.vPaddingDot }} />
-      <View style={{ width: sizes.shiftItemSubtitleMaxWidth, height: sizes.shiftItemSubtitleMaxHeight }}>
+      <View style={[styles.captionBox, { width: sizes.shiftItemSubtitleMaxWidth, height: sizes.shiftItemSubtitleMaxHeight }]}>
         <CustomText.h5
           testID={props.testID ? `${props.testID}-caption` : undefined}
           text={props.caption}
@@ -80,4 +80,6 @@ export function ShiftDetailsComponent(): ReactElement {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
   item: { alignItems: 'center', flexShrink: 1 },
+  // The caption stands in the middle of its box's height, as a text scaled down inside a box does.
+  captionBox: { justifyContent: 'center' },
 });

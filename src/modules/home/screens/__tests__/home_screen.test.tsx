@@ -37,7 +37,39 @@ jest.mock('../../../notifications/screens/notifications_screen', () => ({
 }));
 jest.mock('../../../account/screens/account_screen', () => ({ AccountScreen: () => null }));
 
+/**
+ * The shell builds its hidden tabs from a frame callback and then an idle one. Both wait here until
+ * a test runs them (inside act), so no build lands between two steps of a test whatever the load.
+ */
+const scheduled = { frames: new Map<number, () => void>(), idle: new Map<number, () => void>(), next: 1 };
+const idleScope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+
+function queueIn(queue: Map<number, () => void>, run: () => void): number {
+  const id = scheduled.next++;
+  queue.set(id, run);
+  return id;
+}
+
+/** Runs the callbacks waiting in a queue (not those they schedule). */
+async function runQueued(queue: Map<number, () => void>): Promise<void> {
+  const waiting = [...queue.values()];
+  queue.clear();
+  await act(async () => waiting.forEach((run) => run()));
+}
+
+beforeEach(() => {
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => queueIn(scheduled.frames, () => run(0)));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void scheduled.frames.delete(id as number));
+  idleScope.requestIdleCallback = (run: () => void) => queueIn(scheduled.idle, run);
+  idleScope.cancelIdleCallback = (id: number) => void scheduled.idle.delete(id);
+});
+
 afterEach(() => {
+  jest.restoreAllMocks();
+  delete idleScope.requestIdleCallback;
+  delete idleScope.cancelIdleCallback;
+  scheduled.frames.clear();
+  scheduled.idle.clear();
   setCurrentLanguage('en');
   mockInboxBuilds.count = 0;
   builds.count = 0;
@@ -118,25 +150,19 @@ describe('HomeScreen', () => {
   });
 
   test('the hidden tabs are built once the selected one has drawn and the thread is idle', async () => {
-    const idle: (() => void)[] = [];
-    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-    scope.requestIdleCallback = (run: () => void) => idle.push(run);
-    scope.cancelIdleCallback = () => undefined;
-    jest.useFakeTimers();
-    try {
-      await renderShell();
-      expect(builds.count).toBe(1);
-      expect(mockInboxBuilds.count).toBe(0);
-      await act(async () => jest.advanceTimersByTime(100));
-      expect(idle).toHaveLength(1);
-      expect(mockInboxBuilds.count).toBe(0);
-      await act(async () => idle[0]());
-      expect(mockInboxBuilds.count).toBe(1);
-      expect(builds.count).toBe(1);
-    } finally {
-      jest.useRealTimers();
-      delete scope.requestIdleCallback;
-      delete scope.cancelIdleCallback;
-    }
+    await renderShell();
+    expect(builds.count).toBe(1);
+    expect(mockInboxBuilds.count).toBe(0);
+    expect(scheduled.idle.size).toBe(0);
+    await runQueued(scheduled.frames);
+    expect(scheduled.idle.size).toBe(1);
+    expect(mockInboxBuilds.count).toBe(0);
+    expect(shownTabs()).toEqual([0]);
+    await runQueued(scheduled.idle);
+    expect(mockInboxBuilds.count).toBe(1);
+    expect(builds.count).toBe(1);
+    // Built, and hidden: the home tab alone shows.
+    expect(screen.getByTestId('home-tab-2', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    expect(shownTabs()).toEqual([0]);
   });
 });
