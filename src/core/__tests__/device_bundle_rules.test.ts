@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SourceMapGenerator } from 'source-map';
+import { devBundleFault } from '../../../scripts/dev_server_check';
 import { bundleModules, cutFaults, isHermesBytecode } from '../../../scripts/device_bundle_check';
 
 // The production device bundle's stand-ins for code the app never runs on a device (metro.config.js,
@@ -105,5 +106,43 @@ describe('the check over the finished production bundle', () => {
   it('tells Hermes bytecode by its magic number', () => {
     expect(isHermesBytecode(Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f, 0x60]))).toBe(true);
     expect(isHermesBytecode(Buffer.from('var __BUNDLE_START_TIME__=1;'))).toBe(false);
+  });
+});
+
+describe('the build settings every Expo CLI command reads', () => {
+  const cli = require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const expoEnv = require(require.resolve('@expo/env', { paths: [cli] })) as {
+    parseProjectEnv: (root: string, options: { mode: string; silent: boolean }) => { env: Record<string, string> };
+  };
+  const switches = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+
+  // Gradle's export:embed gets only what .env (or the shell) sets: a script's own setting would
+  // give the release a bundle other than the one measured.
+  it.each(['production', 'development'])('turns tree shaking on from the project env files (%s)', (mode) => {
+    const { env } = expoEnv.parseProjectEnv(ROOT, { mode, silent: true });
+    for (const name of switches) expect(env[name]).toBe('1');
+  });
+
+  it('is set by no script', () => {
+    const scripts = readdirSync(path.join(ROOT, 'scripts')).map((f) => readFileSync(path.join(ROOT, 'scripts', f), 'utf8'));
+    const packageScripts = Object.values((JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { scripts: object }).scripts);
+    for (const text of [...scripts, ...packageScripts.map(String), readFileSync(path.join(ROOT, '.ci/run'), 'utf8')]) {
+      for (const name of switches) expect(text).not.toMatch(new RegExp(`${name}=`));
+    }
+  });
+});
+
+describe("the dev server check's reading of a served bundle", () => {
+  const entry = '\n__d(function(){},0,[1],"index.ts");\n';
+  it.each<[string, string | null, string, RegExp | null]>([
+    ['the development bundle', 'application/javascript; charset=UTF-8', `var __BUNDLE_START_TIME__=1,__DEV__=true;${entry}__r(0);`, null],
+    ["Metro's error reply", 'application/json', '{"type":"TransformError"}', /not JavaScript/],
+    ['a production bundle', 'application/javascript', `var __BUNDLE_START_TIME__=1,__DEV__=false;${entry}`, /not a development bundle/],
+    ['a bundle without the entry', 'application/javascript', 'var __BUNDLE_START_TIME__=1,__DEV__=true;\n__d(function(){},0,[],"src/other.ts");\n', /entry/],
+  ])('%s', (_, contentType, body, fault) => {
+    const found = devBundleFault(contentType, body);
+    if (fault) expect(found).toMatch(fault);
+    else expect(found).toBeNull();
   });
 });
