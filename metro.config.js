@@ -2,7 +2,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withCommonChunkInShell } = require('./metro/fold_common_chunk');
-const { unusedModuleStandIn } = require('./metro/react_native_unused');
 
 const config = getDefaultConfig(__dirname);
 
@@ -77,16 +76,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (dateFnsLocaleMatch.test(moduleName) && origin.includes(dateFnsLocaleDir)) {
     return { type: 'sourceFile', filePath: dateFnsNoMatch };
   }
+  // Production device bundles (scripts/device_bundle_check.ts checks the finished one); development
+  // bundles, which `expo start` serves, stay as React Native makes them.
+  const deviceRelease = platform !== 'web' && !context.dev;
   // React Native sets up regenerator only where generators are not native; Hermes has them.
-  if (moduleName === 'regenerator-runtime/runtime' && origin.endsWith(regeneratorSetUp) && platform !== 'web') {
+  if (moduleName === 'regenerator-runtime/runtime' && origin.endsWith(regeneratorSetUp) && deviceRelease) {
     return { type: 'sourceFile', filePath: noRegeneratorRuntime };
   }
   // Expo's runtime installs its own URL and URLSearchParams over React Native's lazy ones.
-  if (moduleName === '../Blob/URL' && origin.endsWith(xhrSetUp) && platform !== 'web') {
+  if (moduleName === '../Blob/URL' && origin.endsWith(xhrSetUp) && deviceRelease) {
     return { type: 'sourceFile', filePath: noReactNativeUrl };
   }
-  const unusedStandIn = unusedModuleStandIn(origin, moduleName, platform);
-  if (unusedStandIn) return { type: 'sourceFile', filePath: unusedStandIn };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && dateFnsParse.test(resolution.filePath)) {
     throw new Error(

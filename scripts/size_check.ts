@@ -1,10 +1,11 @@
 /**
  * Bundle size budget (exact sizes, not timings):
- *   npx tsx scripts/size_check.ts [web-dir] [android-dir]
- * Reads an existing export (by default dist/web and dist/android, as scripts/export_check.sh
- * writes them) and prints the web JavaScript, all chunks, compressed with gzip -9, and the raw
- * Android Hermes bytecode, and the font files each export ships. Exits non-zero when any is above
- * its budget.
+ *   npx tsx scripts/size_check.ts [web-dir] [android-dir] [android-embed-dir]
+ * Reads existing exports (by default dist/web, dist/android and dist/android-embed, as
+ * scripts/export_check.sh writes them) and prints the web JavaScript, all chunks, compressed with
+ * gzip -9, the raw Android Hermes bytecode of `expo export` and of the release bundle
+ * (export:embed compiled by hermesc as Gradle does, scripts/export_embed.sh), and the font files
+ * each export ships. Exits non-zero when any is above its budget.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -45,6 +46,8 @@ export interface BundleSizes {
   readonly webFiles: number;
   readonly androidBytecode: number;
   readonly androidFiles: number;
+  /** The release build's bytecode (export:embed, then hermesc); 0 when there is none. */
+  readonly androidReleaseBytecode: number;
   readonly webFonts: number;
   readonly webFontFiles: number;
   readonly androidFonts: number;
@@ -54,7 +57,8 @@ export interface BundleSizes {
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
 /** The sizes of the web and Android exports in the given folders. */
-export function measureBundles(webOut: string, androidOut: string): BundleSizes {
+export function measureBundles(webOut: string, androidOut: string, androidEmbedOut?: string): BundleSizes {
+  const releaseBytecode = androidEmbedOut ? path.join(androidEmbedOut, 'index.android.bundle.hbc') : undefined;
   const web = filesUnder(path.join(webOut, '_expo', 'static', 'js'), /\.js$/);
   const android = filesUnder(path.join(androidOut, '_expo', 'static', 'js'), /\.hbc$/);
   const webFonts = filesUnder(webOut, FONT_FILE);
@@ -68,6 +72,7 @@ export function measureBundles(webOut: string, androidOut: string): BundleSizes 
     webFiles: web.length,
     androidBytecode: android.reduce((sum, f) => sum + statSync(f).size, 0),
     androidFiles: android.length,
+    androidReleaseBytecode: releaseBytecode && existsSync(releaseBytecode) ? statSync(releaseBytecode).size : 0,
     webFonts: bytes(webFonts),
     webFontFiles: webFonts.length,
     androidFonts: bytes(androidFonts),
@@ -80,13 +85,15 @@ const figure = (bytes: number) => `${bytes.toLocaleString('en-US')} bytes`;
 function main(): void {
   const webOut = path.resolve(ROOT, process.argv[2] ?? 'dist/web');
   const androidOut = path.resolve(ROOT, process.argv[3] ?? 'dist/android');
-  const sizes = measureBundles(webOut, androidOut);
-  if (sizes.webFiles === 0 || sizes.androidFiles === 0) {
-    console.error(`size check: no export found in ${webOut} and ${androidOut} (run scripts/export_check.sh first)`);
+  const embedOut = path.resolve(ROOT, process.argv[4] ?? 'dist/android-embed');
+  const sizes = measureBundles(webOut, androidOut, embedOut);
+  if (sizes.webFiles === 0 || sizes.androidFiles === 0 || sizes.androidReleaseBytecode === 0) {
+    console.error(`size check: no export found in ${webOut}, ${androidOut} and ${embedOut} (run scripts/export_check.sh first)`);
     process.exit(1);
   }
   const webOk = sizes.webGzip <= WEB_GZIP_BUDGET;
   const androidOk = sizes.androidBytecode <= ANDROID_BYTECODE_BUDGET;
+  const releaseOk = sizes.androidReleaseBytecode <= ANDROID_BYTECODE_BUDGET;
   console.log(
     `size check: web JavaScript gzip -9 ${figure(sizes.webGzip)} of ${figure(WEB_GZIP_BUDGET)} ` +
       `(${sizes.webFiles} file(s), raw ${figure(sizes.webRaw)}) ${webOk ? 'ok' : 'OVER BUDGET'}`,
@@ -95,12 +102,16 @@ function main(): void {
     `size check: Android Hermes bytecode ${figure(sizes.androidBytecode)} of ${figure(ANDROID_BYTECODE_BUDGET)} ` +
       `(${sizes.androidFiles} file(s)) ${androidOk ? 'ok' : 'OVER BUDGET'}`,
   );
+  console.log(
+    `size check: Android release bytecode (export:embed, hermesc -O as Gradle, debug info in its map) ` +
+      `${figure(sizes.androidReleaseBytecode)} of ${figure(ANDROID_BYTECODE_BUDGET)} ${releaseOk ? 'ok' : 'OVER BUDGET'}`,
+  );
   const fontsOk = sizes.webFonts <= FONT_BUDGET && sizes.androidFonts <= FONT_BUDGET;
   console.log(
     `size check: fonts ${figure(sizes.webFonts)} web (${sizes.webFontFiles} file(s)), ${figure(sizes.androidFonts)} Android ` +
       `(${sizes.androidFontFiles} file(s)) of ${figure(FONT_BUDGET)} each ${fontsOk ? 'ok' : 'OVER BUDGET'}`,
   );
-  if (!webOk || !androidOk || !fontsOk) process.exit(1);
+  if (!webOk || !androidOk || !releaseOk || !fontsOk) process.exit(1);
 }
 
 if (require.main === module) main();
