@@ -22,6 +22,7 @@ const TEXTS = {
     rule: 'Overtime allowance',
     account: 'Cash on hand',
     journal: 'Bank journal',
+    selectAnItem: 'Select an item',
     // Overtimes awaiting this user at the two stages (seeded).
     atFinance: 302,
     atOffice: 303,
@@ -45,6 +46,7 @@ const TEXTS = {
     rule: 'Overtime allowance',
     account: 'Cash on hand',
     journal: 'Bank journal',
+    selectAnItem: 'اختر من القائمة',
     atFinance: 305,
     atOffice: 306,
   },
@@ -218,7 +220,9 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
       rule: '',
       benefits_discounts: '',
     });
-    await showsText(page.getByTestId('overtime_transfer_type_choice'), texts.accounting, 15_000);
+    // The card shows the saved type; the block is built anew with no selection.
+    await showsText(page.getByTestId('overtime_transfer_type'), texts.accounting, 15_000);
+    await showsText(page.getByTestId('overtime_transfer_type_choice'), texts.selectAnItem, 15_000);
 
     await choose(page, 'overtime_transfer_type_choice', texts.payroll);
     await page.getByTestId('overtime_rule_choice').waitFor({ state: 'visible', timeout: 15_000 });
@@ -226,7 +230,10 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await choose(page, 'overtime_rule_choice', texts.rule);
     await eventually(() => expect(sent('PUT', path)).toHaveLength(2));
     expect(fieldsOf(sent('PUT', path)[1])).toMatchObject({ transfer_type: 'payroll', rule: '31', account: '', journal: '' });
-    await showsText(page.getByTestId('overtime_rule_choice'), texts.rule, 15_000);
+    await showsText(page.getByTestId('overtime_rule'), texts.rule, 15_000);
+    await showsText(page.getByTestId('overtime_transfer_type'), texts.payroll, 15_000);
+    await showsText(page.getByTestId('overtime_transfer_type_choice'), texts.selectAnItem, 15_000);
+    await page.getByTestId('overtime_rule_choice').waitFor({ state: 'detached', timeout: 15_000 });
     expectCleanRun(app);
   });
 
@@ -244,7 +251,10 @@ describe.each(Object.keys(TEXTS) as Language[])('overtimes (%s)', (language) => 
     await choose(page, 'overtime_account_choice', texts.account);
     await eventually(() => expect(sent('PUT', path)).toHaveLength(1));
     expect(fieldsOf(sent('PUT', path)[0])).toMatchObject({ transfer_type: 'accounting', account: '12', journal: '21', rule: '' });
-    await showsText(page.getByTestId('overtime_account_choice'), texts.account, 15_000);
+    await showsText(page.getByTestId('overtime_account'), texts.account, 15_000);
+    await showsText(page.getByTestId('overtime_journal'), texts.journal, 15_000);
+    await showsText(page.getByTestId('overtime_account_choice'), texts.selectAnItem, 15_000);
+    await showsText(page.getByTestId('overtime_journal_choice'), texts.selectAnItem, 15_000);
     // The lists were asked for once while the block stood, and once more after the save rebuilt it.
     await eventually(() =>
       expect(sent('GET', '/rest_api/v2/overtimes/data').map((r) => r.query.transfer_type)).toEqual(['accounting', 'accounting']),

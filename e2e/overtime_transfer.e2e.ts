@@ -5,8 +5,8 @@ import { browserLocale, eventually, expectCleanRun, fieldsOf, signInToServicesTi
 
 // The overtimes at "executive_office", paid by accounting, that each demo user approves (seeded).
 const TEXTS = {
-  en: { username: 'demo', approveTab: 'APPROVE', atOffice: 303 },
-  ar: { username: 'demo.ar', approveTab: 'موافقة', atOffice: 306 },
+  en: { username: 'demo', approveTab: 'APPROVE', selectAnItem: 'Select an item', atOffice: 303 },
+  ar: { username: 'demo.ar', approveTab: 'موافقة', selectAnItem: 'اختر من القائمة', atOffice: 306 },
 } as const;
 
 type Language = keyof typeof TEXTS;
@@ -59,6 +59,10 @@ describe.each(Object.keys(TEXTS) as Language[])('overtime payment transfer at "e
     await account.getByText(ACCOUNT.name, { exact: true }).waitFor({ state: 'visible' });
     await journal.getByText('طريقة الدفع', { exact: true }).waitFor({ state: 'visible' });
     await journal.getByText(JOURNAL.name, { exact: true }).waitFor({ state: 'visible' });
+    // The block is built anew with nothing held.
+    for (const dropdown of ['overtime_account_choice', 'overtime_journal_choice']) {
+      await page.getByTestId(dropdown).getByText(TEXTS[language].selectAnItem, { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    }
     expect(await puts()).toHaveLength(1);
     expectCleanRun(app);
   });

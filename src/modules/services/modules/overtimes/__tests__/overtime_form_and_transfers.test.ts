@@ -6,6 +6,7 @@ import { hoursText, parseHours, validateHours } from '../utils/overtime_hours';
 import {
   isTransferStage,
   TransferAssignment,
+  type TransferChoicePart,
   type TransferSave,
   type TransferStage,
   transferUpdateParams,
@@ -180,21 +181,28 @@ describe('the payment-transfer assignment', () => {
     }
   });
 
-  test('the choices start on what the overtime carries, and ask for the lists that show them once', () => {
+  test('the choices start empty whatever the overtime carries, and ask for the lists of the part shown once', () => {
     const loads: TransferType[] = [];
     const ports = { load: (type: TransferType) => void loads.push(type), save: async () => undefined };
-    const cases: [TransferStage, TransferType | undefined, TransferType | undefined, TransferModel | undefined, TransferModel | undefined, TransferType[]][] = [
-      ['financial_manager', 'payroll', 'payroll', rule, undefined, ['payroll']],
-      ['financial_manager', 'accounting', 'accounting', undefined, undefined, []],
-      ['executive_office', 'accounting', undefined, undefined, account, ['accounting']],
-      ['executive_office', 'payroll', undefined, undefined, undefined, []],
+    const cases: [TransferStage, TransferType | undefined, TransferChoicePart, TransferType[]][] = [
+      ['financial_manager', 'payroll', 'none', []],
+      ['financial_manager', 'accounting', 'none', []],
+      ['executive_office', 'accounting', 'accounting', ['accounting']],
+      ['executive_office', 'payroll', 'none', []],
     ];
-    for (const [stage, stored, chosen, shownRule, shownAccount, asked] of cases) {
+    for (const [stage, stored, part, asked] of cases) {
       loads.length = 0;
-      const assignment = new TransferAssignment(stage, stored, ports, { rule, account, journal });
+      const assignment = new TransferAssignment(stage, stored, ports);
       assignment.sync();
       assignment.sync();
-      expect([assignment.chosenType, assignment.rule, assignment.account, loads]).toEqual([chosen, shownRule, shownAccount, asked]);
+      expect([assignment.chosenType, assignment.rule, assignment.account, assignment.journal, assignment.choicePart, loads]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        part,
+        asked,
+      ]);
     }
   });
 

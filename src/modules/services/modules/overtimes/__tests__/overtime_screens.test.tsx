@@ -93,13 +93,20 @@ const press = async (label: string) => {
   });
 };
 
-/** The type dropdown holds the saved type; "Transfer type" is not repeated in the card. */
-function showsSavedOnce(type: string): void {
-  const choice = screen.getByTestId('overtime_transfer_type_choice');
-  expect(within(choice).getByText(type)).toBeTruthy();
-  expect(within(choice).queryByText('Select an item')).toBeNull();
-  expect(screen.getAllByText('Transfer type')).toHaveLength(1);
-  expect(screen.queryByTestId('overtime_transfer_type')).toBeNull();
+/** A dropdown of the block that holds no choice: it shows its hint (which it shows only then). */
+function selectsNothing(testID: string): void {
+  expect(within(screen.getByTestId(testID)).getByText('Select an item')).toBeTruthy();
+}
+
+/** A card row below the block with its value. */
+function rowShows(testID: string, value: string): void {
+  expect(within(screen.getByTestId(testID)).getByText(value)).toBeTruthy();
+}
+
+/** The block starts afresh with no chosen type; the card shows the saved type. */
+function startsAfresh(type: string): void {
+  selectsNothing('overtime_transfer_type_choice');
+  rowShows('overtime_transfer_type', type);
 }
 
 describe('overtime details and the payment-transfer block', () => {
@@ -114,9 +121,9 @@ describe('overtime details and the payment-transfer block', () => {
     await press('Accounting');
     expect(updates.map((p) => [p.transferType, p.account, p.journal, p.rule])).toEqual([['accounting', undefined, undefined, undefined]]);
     expect(transfersAsked).toEqual(['accounting']);
-    // The details stay, showing the returned overtime; the block shows the saved choice once.
+    // The details stay, showing the returned overtime in the card; the block starts afresh.
     expect(screen.getByTestId('overtime-details-screen')).toBeTruthy();
-    showsSavedOnce('Accounting');
+    startsAfresh('Accounting');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('overtime_transfer_type_choice'));
@@ -132,10 +139,37 @@ describe('overtime details and the payment-transfer block', () => {
       ['accounting', undefined],
       ['payroll', 31],
     ]);
-    showsSavedOnce('Payroll');
-    expect(within(screen.getByTestId('overtime_rule_choice')).getByText('Overtime allowance')).toBeTruthy();
-    expect(screen.getAllByText('Overtime allowance')).toHaveLength(1);
-    expect(screen.queryByTestId('overtime_rule')).toBeNull();
+    // Rebuilt with no chosen type, so without the rule dropdown; the card shows the type and the rule.
+    startsAfresh('Payroll');
+    expect(screen.queryByTestId('overtime_rule_choice')).toBeNull();
+    rowShows('overtime_rule', 'Overtime allowance');
+  });
+
+  test.each<[string, Record<string, unknown>, string[], [string, string][]]>([
+    [
+      'financial manager with payroll and a rule stored',
+      { state_name: 'financial_manager', transfer_type: 'payroll', benefits_discounts_id: 31, benefits_discounts: 'Overtime allowance' },
+      ['overtime_transfer_type_choice'],
+      [
+        ['overtime_transfer_type', 'Payroll'],
+        ['overtime_rule', 'Overtime allowance'],
+      ],
+    ],
+    [
+      'executive office with an account and a journal stored',
+      { state_name: 'executive_office', transfer_type: 'accounting', account_id: 'Cash on hand', account: 12, journal_id: 21, journal: 'Bank journal' },
+      ['overtime_account_choice', 'overtime_journal_choice'],
+      [
+        ['overtime_transfer_type', 'Accounting'],
+        ['overtime_account', 'Cash on hand'],
+        ['overtime_journal', 'Bank journal'],
+      ],
+    ],
+  ])('%s: the dropdowns select nothing, the card shows what is stored', async (_name, stored, dropdowns, rows) => {
+    await showOvertime(stored);
+    for (const dropdown of dropdowns) selectsNothing(dropdown);
+    expect(screen.queryByTestId('overtime_rule_choice')).toBeNull();
+    for (const [row, value] of rows) rowShows(row, value);
   });
 
   test('a button pressed while a transfer saves: the save holder stays alive and its late answer keeps the newer copy', async () => {
@@ -209,6 +243,9 @@ describe('overtime details and the payment-transfer block', () => {
       await press(item);
     }
     expect(updates.map((p) => [p.transferType, p.account, p.journal, p.rule])).toEqual([['accounting', 12, 21, undefined]]);
+    // The block is built anew with nothing held; the card carries the saved references.
+    selectsNothing('overtime_account_choice');
+    selectsNothing('overtime_journal_choice');
     expect(within(screen.getByTestId('overtime_account')).getByText('الحساب')).toBeTruthy();
     expect(within(screen.getByTestId('overtime_account')).getByText('Cash on hand')).toBeTruthy();
     expect(within(screen.getByTestId('overtime_journal')).getByText('طريقة الدفع')).toBeTruthy();

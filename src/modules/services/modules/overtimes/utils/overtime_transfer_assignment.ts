@@ -46,18 +46,11 @@ export function transferUpdateParams(overtime: OvertimeModel, choice: TransferSa
   );
 }
 
-/** What the overtime already carries on the server: the block starts its dropdowns on it. */
-export interface SavedTransfer {
-  readonly rule?: TransferModel;
-  readonly account?: TransferModel;
-  readonly journal?: TransferModel;
-}
-
 /**
- * The choices of the payment-transfer block while it stands in the details card. They start on
- * what the overtime already carries, so a saved choice stays shown. It asks for the lists once per
- * stage and type (again only after the type changes or a load failed and the type is chosen anew)
- * and sends no second save while one is in flight.
+ * The choices of the payment-transfer block while it stands in the details card. They start
+ * empty, also when the overtime already carries a type or references (the card's rows show those).
+ * It asks for the lists once per stage and type (again only after the type changes or a load
+ * failed and the type is chosen anew) and sends no second save while one is in flight.
  */
 export class TransferAssignment {
   private _chosenType: TransferType | undefined;
@@ -66,23 +59,13 @@ export class TransferAssignment {
   private _rule: TransferModel | undefined;
   private _loadedKey: string | undefined;
   private _saving = false;
-  private _typeChosen = false;
 
   constructor(
     readonly stage: TransferStage,
     /** The transfer type the overtime already has on the server. */
     readonly storedType: TransferType | undefined,
     private readonly _ports: TransferAssignmentPorts,
-    saved: SavedTransfer = {},
-  ) {
-    if (stage === 'financial_manager') {
-      this._chosenType = storedType;
-      if (storedType === 'payroll') this._rule = saved.rule;
-    } else if (storedType === 'accounting') {
-      this._account = saved.account;
-      this._journal = saved.journal;
-    }
-  }
+  ) {}
 
   get chosenType(): TransferType | undefined {
     return this._chosenType;
@@ -112,10 +95,8 @@ export class TransferAssignment {
 
   /** The type whose lists the block needs now, if any. */
   get neededType(): TransferType | undefined {
-    const part = this.choicePart;
-    if (part === 'rules') return 'payroll';
-    if (part === 'accounting') return 'accounting';
-    return this._typeChosen ? this._chosenType : undefined;
+    if (this._chosenType !== undefined) return this._chosenType;
+    return this.choicePart === 'accounting' ? 'accounting' : undefined;
   }
 
   /** Asks for the needed lists unless they were already asked for at this stage and type. */
@@ -134,7 +115,6 @@ export class TransferAssignment {
   }
 
   chooseType(type: TransferType): void {
-    this._typeChosen = true;
     if (type !== this._chosenType) {
       this._chosenType = type;
       this._loadedKey = undefined;

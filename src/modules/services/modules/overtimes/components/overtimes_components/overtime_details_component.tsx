@@ -39,10 +39,6 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
   const t = tr();
   const dates = DateParser.instance;
   const gap = <View style={{ height: sizes.vPaddingSmallest }} />;
-  // The type and rule chosen at the financial manager's stage show in the block only; the saved
-  // account and journal always have their rows, as the server returned them.
-  const atFinance = overtime.stateName === 'financial_manager';
-  const ruleInBlock = atFinance && overtime.transferType === 'payroll';
   const row = (title: string, value: string, testID?: string): ReactElement => (
     <View>
       {gap}
@@ -69,8 +65,8 @@ export function OvertimeDetailsComponent({ overtime, saveTransfer }: OvertimeDet
               <TitledDetailRowItem title={t.overtimePlace} value={getOvertimePlaceText(overtime.overtimePlace)} />
             ) : null}
             {row(t.overtimeReason, overtime.reason)}
-            {overtime.transferType && !atFinance ? row(t.overtimeTransferType, getOvertimeTranferTypeText(overtime.transferType), 'overtime_transfer_type') : null}
-            {overtime.benefitsDiscounts && !ruleInBlock ? row(t.overtimeBenefitDiscount, overtime.benefitsDiscounts.name, 'overtime_rule') : null}
+            {overtime.transferType ? row(t.overtimeTransferType, getOvertimeTranferTypeText(overtime.transferType), 'overtime_transfer_type') : null}
+            {overtime.benefitsDiscounts ? row(t.overtimeBenefitDiscount, overtime.benefitsDiscounts.name, 'overtime_rule') : null}
             {overtime.account ? row(t.overtimeAccount, overtime.account.name, 'overtime_account') : null}
             {overtime.journal ? row(t.overtimeJournal, overtime.journal.name, 'overtime_journal') : null}
           </View>

@@ -37,7 +37,7 @@ export function OvertimeTransferDropdownsComponent({ overtime, stage, saveTransf
       new TransferAssignment(stage, overtime.transferType, {
         load: (type) => void transfers.getOvertimeTransfers(type),
         save: (choice) => saveTransfer(transferUpdateParams(overtime, choice)),
-      }, { rule: overtime.benefitsDiscounts, account: overtime.account, journal: overtime.journal }),
+      }),
   );
 
   useEffect(() => {
