@@ -136,8 +136,12 @@ describe('the last-check caption in Arabic at 412 px wide', () => {
 // The date and time pickers
 
 /** Opens the start date's calendar of a new permission. */
-async function openPermissionCalendar(language: 'en' | 'ar'): Promise<OpenedApp> {
+async function openPermissionCalendar(language: 'en' | 'ar', at?: Date): Promise<OpenedApp> {
   const app = await launch({ locale: language === 'ar' ? 'ar' : 'en-US', storage: savedLanguage(language), viewport: PHONE });
+  if (at) {
+    await app.context.clock.install({ time: at });
+    await app.restart();
+  }
   await signInToServicesTile(app, language === 'ar' ? 'demo.ar' : 'demo', 'permissions', 'permissions-screen');
   const { page } = app;
   await page.getByTestId('permissions-add').click();
@@ -231,13 +235,18 @@ test('the Arabic calendar keeps its month label clear of the edges, and its next
 });
 
 test('the Arabic time picker shows the hours left of the minutes, as the field writes the time', async () => {
-  const app = await openPermissionCalendar('ar');
+  // A time whose minute has one digit: the minute input drops its padding zero when focused.
+  const app = await openPermissionCalendar('ar', new Date(2027, 0, 5, 3, 4));
   const { page } = app;
   await page.getByRole('button', { name: 'حفظ' }).last().click();
   // The hour input comes first in the dialog, the minute input second.
   const inputs = page.locator('[role="dialog"] input[inputmode="numeric"]');
   await expect(inputs.count()).resolves.toBe(2);
+  await expect(inputs.nth(1).inputValue()).resolves.toBe('04');
+  // The first fill focuses the input (which then shows its unpadded value), the second types.
+  await inputs.nth(1).fill('');
   await inputs.nth(1).fill('34');
+  await eventually(async () => expect(await inputs.nth(1).inputValue()).toBe('34'));
   const [hours, minutes] = await Promise.all([inputs.nth(0).boundingBox(), inputs.nth(1).boundingBox()]);
   expect(hours!.x + hours!.width).toBeLessThanOrEqual(minutes!.x);
   // Read left to right, the dialog shows the hour, then the minute the field then writes.
