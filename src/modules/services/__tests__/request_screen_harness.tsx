@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { atom } from 'jotai/vanilla';
 import { Provider } from 'jotai';
 import { userRepoProvider } from '../../../auth/repos/user_repo';
+import { success } from '../../../core/errors/failures';
 import { DatePicker } from '../../../core/services/date_picker';
-import { overrideHolder, type Container } from '../../../core/state/container';
+import { overrideHolder, type Container, type HolderDef } from '../../../core/state/container';
 import { settle } from './pending_repo_calls';
 
 export { settle };
@@ -12,6 +13,22 @@ export { settle };
 /** Signs a user in through the test's mock of the user repository. */
 export function signInUser(container: Container): void {
   overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
+}
+
+/**
+ * Fakes a request type's repository: its own list reads as `emptyPage()`, and each create is
+ * recorded (its params, in call order) and answered with `created()`.
+ */
+export function recordCreates<P>(container: Container, repo: HolderDef<unknown>, emptyPage: () => unknown, created: () => unknown): P[] {
+  const saved: P[] = [];
+  overrideHolder(container, repo, {
+    getPage: async () => success(emptyPage()),
+    create: async (_t: string, params: P) => {
+      saved.push(params);
+      return success(created());
+    },
+  } as never);
+  return saved;
 }
 
 /** Fakes the clock alone, at `now`: timers and scheduling stay real. */

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { success } from '../../../../../../core/errors/failures';
-import { createContainer, overrideHolder, type Container } from '../../../../../../core/state/container';
+import { createContainer, type Container } from '../../../../../../core/state/container';
 import { setLogSink } from '../../../../../../core/utils/logger';
-import { fakeClockAt, openScreen, pickDate, pressAndSettle, signInUser, submitForm, typeAndSettle } from '../../../../__tests__/request_screen_harness';
+import { fakeClockAt, openScreen, pickDate, pressAndSettle, recordCreates, signInUser, submitForm, typeAndSettle } from '../../../../__tests__/request_screen_harness';
 import { dropdownPlacement } from '../../../../widgets/titled_dropdownformfield_item';
 import { OvertimeModel } from '../../models/overtime_model';
 import { OvertimesListModel } from '../../models/overtimes_list_model';
@@ -29,15 +28,8 @@ beforeEach(() => {
   // Only the clock is fixed: "Date from" starts at now.
   fakeClockAt(new Date(2027, 0, 1, 14, 20));
   container = createContainer();
-  saved = [];
   signInUser(container);
-  overrideHolder(container, overtimesRepo, {
-    getPage: async () => success(new OvertimesListModel(undefined, [])),
-    create: async (_t: string, params: CreateOvertimeParams) => {
-      saved.push(params);
-      return success(OvertimeModel.fromJson(overtimeJson({ id: 50 })));
-    },
-  } as never);
+  saved = recordCreates(container, overtimesRepo, () => new OvertimesListModel(undefined, []), () => OvertimeModel.fromJson(overtimeJson({ id: 50 })));
   jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
 });
 

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { success } from '../../../../../../core/errors/failures';
-import { createContainer, overrideHolder, type Container } from '../../../../../../core/state/container';
+import { createContainer, type Container } from '../../../../../../core/state/container';
 import { setLogSink } from '../../../../../../core/utils/logger';
-import { fakeClockAt, openScreen, pickDate, signInUser, submitForm } from '../../../../__tests__/request_screen_harness';
+import { fakeClockAt, openScreen, pickDate, recordCreates, signInUser, submitForm } from '../../../../__tests__/request_screen_harness';
 import type { CreateTimesheetParams } from '../../models/create_timesheet_params';
 import { TimesheetListModel } from '../../models/timesheet_list_model';
 import { TimesheetModel } from '../../models/timesheet_model';
@@ -40,15 +39,8 @@ beforeEach(() => {
   // Only the clock is fixed: "Date from" starts at now, in the afternoon.
   fakeClockAt(new Date(2027, 0, 1, 14, 20));
   container = createContainer();
-  saved = [];
   signInUser(container);
-  overrideHolder(container, timesheetRepo, {
-    getPage: async () => success(new TimesheetListModel(undefined, [])),
-    create: async (_t: string, params: CreateTimesheetParams) => {
-      saved.push(params);
-      return success(savedTimesheet);
-    },
-  } as never);
+  saved = recordCreates(container, timesheetRepo, () => new TimesheetListModel(undefined, []), () => savedTimesheet);
 });
 
 afterEach(() => {
