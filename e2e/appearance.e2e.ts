@@ -10,6 +10,7 @@ import {
   signInToServicesTile,
   signInWhenReady,
   stackForTests,
+  switchToArabicFromHome,
   tapBack,
   type OpenedApp,
 } from './harness';
@@ -233,14 +234,7 @@ test('after switching to Arabic in the settings the last check caption fits its 
   const app = await signedIn();
   const { page } = app;
   await page.getByTestId('last-check').waitFor({ state: 'visible', timeout: 20_000 });
-  await homeTab(page, 'Account').click();
-  await page.getByTestId('account-settings').click();
-  await page.getByTestId('settings-language').click();
-  await page.getByTestId('language-ar').click();
-  await page.getByTestId('language-ar-checked').waitFor({ state: 'visible' });
-  await tapBack(page);
-  await tapBack(page);
-  await homeTab(page, 'الرئيسية').click();
+  await switchToArabicFromHome(page);
   const caption = page.getByTestId('last-check-caption');
   await caption.waitFor({ state: 'visible', timeout: 20_000 });
   await eventually(async () => {

@@ -5,13 +5,12 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import {
   eventually,
   expectCleanRun,
-  homeTab,
   INSIDE_HEAD_OFFICE,
   savedLanguage,
   signInToServicesTile,
   signInWhenReady,
   stackForTests,
-  tapBack,
+  switchToArabicFromHome,
   type OpenedApp,
 } from './harness';
 
@@ -120,14 +119,7 @@ describe('the last-check caption in Arabic at 412 px wide', () => {
   test('after switching to Arabic its glyphs are whole, at the size the fit gives', async () => {
     const app = await signedIn('en');
     const { page } = app;
-    await homeTab(page, 'Account').click();
-    await page.getByTestId('account-settings').click();
-    await page.getByTestId('settings-language').click();
-    await page.getByTestId('language-ar').click();
-    await page.getByTestId('language-ar-checked').waitFor({ state: 'visible' });
-    await tapBack(page);
-    await tapBack(page);
-    await homeTab(page, 'الرئيسية').click();
+    await switchToArabicFromHome(page);
     await expectCaptionWhole(page, 'آخر تسجيل دخول');
   });
 });

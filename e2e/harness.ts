@@ -514,6 +514,18 @@ export const homeTab = (page: Page, name: string): Locator => page.getByRole('ta
 /** Taps the back button of the screen in front (the screens below stay in the page, hidden). */
 export const tapBack = (page: Page): Promise<void> => page.getByTestId('app-bar-back').filter({ visible: true }).last().click();
 
+/** From the home shell, chooses Arabic in the settings and comes back to the home tab. */
+export async function switchToArabicFromHome(page: Page): Promise<void> {
+  await homeTab(page, 'Account').click();
+  await page.getByTestId('account-settings').click();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-ar').click();
+  await page.getByTestId('language-ar-checked').waitFor({ state: 'visible' });
+  await tapBack(page);
+  await tapBack(page);
+  await homeTab(page, 'الرئيسية').click();
+}
+
 /** Waits until the sign-in form shows. */
 export async function signInFormShows(page: Page): Promise<void> {
   await page.getByTestId('sign-in-button').waitFor({ state: 'visible', timeout: 20_000 });

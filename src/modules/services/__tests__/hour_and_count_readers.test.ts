@@ -3,6 +3,7 @@ import { DateParser } from '../../../core/services/date_parser';
 import { FormatError } from '../../../core/utils/json_read';
 import { HolidayTypeModel } from '../modules/leaves/models/holiday_type_model';
 import { LoanModel } from '../modules/loans/models/loan_model';
+import { loanJson } from '../modules/loans/__tests__/loan_fixtures';
 import { OvertimeLineModel } from '../modules/overtimes/models/overtime_line_model';
 import { hoursText } from '../modules/overtimes/utils/overtime_hours';
 import { lineJson as overtimeLineJson } from '../modules/overtimes/__tests__/fixtures';
@@ -11,49 +12,7 @@ import { PermissionModel } from '../modules/permissions/models/permission_model'
 import { permissionJson } from '../modules/permissions/__tests__/permission_fixtures';
 import { TimesheetLineModel } from '../modules/timesheets/models/timesheet_line_model';
 import { TimesheetModel } from '../modules/timesheets/models/timesheet_model';
-
-const timesheetLineJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 11,
-  date: '2024-03-05 00:00:00',
-  time: 7.5,
-  project_id: 3,
-  project_name: 'Website',
-  task_id: 9,
-  task_name: 'Design',
-  description: 'Mock-ups',
-  ...over,
-});
-
-const timesheetJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 4,
-  state: 'Draft',
-  state_name: 'draft',
-  start_date: '2024-03-04',
-  end_date: '2024-03-10',
-  period: 'Week 10',
-  total_hours: 8,
-  employee_id: 2,
-  employee_name: 'Sara',
-  lines: [timesheetLineJson()],
-  ...over,
-});
-
-const loanJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 4,
-  state: 'Draft',
-  state_name: 'draft',
-  date: '2026-03-05 09:30:00',
-  code: 'LN-4',
-  expect_amount: 1000,
-  installment_amount: 250.5,
-  months: 4,
-  request_type_id: 2,
-  request_type_name: 'Personal',
-  lines: [],
-  employee_id: 9,
-  employee_name: 'Mona',
-  ...over,
-});
+import { timesheetJson, timesheetLineJson } from '../modules/timesheets/__tests__/timesheet_fixtures';
 
 type Reader = (value: number) => unknown;
 

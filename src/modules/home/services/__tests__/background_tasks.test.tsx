@@ -53,26 +53,35 @@ const flush = async () => {
 const run = (latitude: number) =>
   captured.executor!({ data: { locations: [{ coords: { latitude, longitude: 46.6 }, timestamp: 1, mocked: false }] }, error: null });
 
-test('in the background a run stays open while timer work wants background time, and each run wakes the schedules', async () => {
-  const positions: number[] = [];
-  const remove = taskModule.addBackgroundLocationListener({ onPosition: (p) => positions.push(p.latitude), onError: () => undefined });
-  const wakes: number[] = [];
-  const unwake = backgroundWork.onWake(() => wakes.push(Date.now()));
+/**
+ * Starts a run while timer work wants background time and checks what it did (`started`); the run
+ * stays open over `checks` hold checks and ends at the first check after that work no longer wants it.
+ */
+async function expectHeldWhileWanted(start: () => Promise<unknown>, checks: number, started: () => void): Promise<void> {
   let wanted = true;
   const withdraw = backgroundWork.need(() => wanted);
-
   let ended = false;
-  void run(24.7).then(() => (ended = true));
+  void start().then(() => (ended = true));
   await flush();
-  expect(positions).toEqual([24.7]);
-  expect(wakes).toHaveLength(1);
-  await jest.advanceTimersByTimeAsync(3 * BACKGROUND_HOLD_CHECK_MS);
+  started();
+  await jest.advanceTimersByTimeAsync(checks * BACKGROUND_HOLD_CHECK_MS);
   expect(ended).toBe(false);
 
   wanted = false;
   await jest.advanceTimersByTimeAsync(BACKGROUND_HOLD_CHECK_MS);
   expect(ended).toBe(true);
   withdraw();
+}
+
+test('in the background a run stays open while timer work wants background time, and each run wakes the schedules', async () => {
+  const positions: number[] = [];
+  const remove = taskModule.addBackgroundLocationListener({ onPosition: (p) => positions.push(p.latitude), onError: () => undefined });
+  const wakes: number[] = [];
+  const unwake = backgroundWork.onWake(() => wakes.push(Date.now()));
+  await expectHeldWhileWanted(() => run(24.7), 3, () => {
+    expect(positions).toEqual([24.7]);
+    expect(wakes).toHaveLength(1);
+  });
   unwake();
   remove();
 });
@@ -81,18 +90,9 @@ test('a periodic run does the run work, wakes the schedules and stays open only 
   const order: string[] = [];
   const stopRuns = backgroundWork.onRun((source) => void order.push(`run ${source}`));
   const unwake = backgroundWork.onWake(() => order.push('wake'));
-  let wanted = true;
-  const withdraw = backgroundWork.need(() => wanted);
-  let ended = false;
-  void captured.periodic!().then(() => (ended = true));
-  await flush();
-  expect(order).toEqual(['run periodic', 'wake']);
-  await jest.advanceTimersByTimeAsync(2 * BACKGROUND_HOLD_CHECK_MS);
-  expect(ended).toBe(false);
-  wanted = false;
-  await jest.advanceTimersByTimeAsync(BACKGROUND_HOLD_CHECK_MS);
-  expect(ended).toBe(true);
-  withdraw();
+  await expectHeldWhileWanted(() => captured.periodic!(), 2, () => {
+    expect(order).toEqual(['run periodic', 'wake']);
+  });
   unwake();
   stopRuns();
 });

@@ -1,9 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { atom } from 'jotai/vanilla';
-import { Provider } from 'jotai';
-import { userRepoProvider } from '../../../../../auth/repos/user_repo';
+import { act, screen } from '@testing-library/react-native';
 import { success, type FailureOr } from '../../../../../core/errors/failures';
-import { DatePicker } from '../../../../../core/services/date_picker';
 import { createContainer, overrideHolder, readHolder, retainHolder, type Container } from '../../../../../core/state/container';
 import { setLogSink } from '../../../../../core/utils/logger';
 import { setSystemToastPort } from '../../../../../core/utils/toasts';
@@ -18,6 +14,7 @@ import { leavesProvider } from '../viewmodels/leaves_provider/leaves_provider';
 import { selectedLeaveProvider } from '../viewmodels/selected_leave_provider';
 import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
 import { leaveJson } from './leave_fixtures';
+import { openScreen, pickDate, pressAndSettle, settle, signInUser, submitForm } from '../../../__tests__/request_screen_harness';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../../../../auth/repos/user_repo', () => ({
@@ -30,10 +27,6 @@ jest.mock('../../../../../core/routing/navigation_service', () => ({
 jest.setTimeout(30_000);
 setLogSink(() => undefined);
 
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 const TYPES = [new HolidayTypeModel(1, 'Annual Leave', false, 18.5), new HolidayTypeModel(2, 'Sick Leave', false, 10)];
 
 let container: Container;
@@ -44,7 +37,7 @@ beforeEach(() => {
   container = createContainer();
   saved = [];
   page = success(new LeavesListModel(undefined, [], [], TYPES, []));
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
+  signInUser(container);
   const save = (update: boolean) => async (_t: string, params: CreateLeaveParams) => {
     saved.push({ params, update });
     return success(LeaveModel.fromJson(leaveJson({ id: 40 })));
@@ -55,55 +48,31 @@ beforeEach(() => {
 async function open() {
   retainHolder(container, leavesProvider);
   await act(settle);
-  await render(
-    <Provider store={container}>
-      <CreateLeaveScreen />
-    </Provider>,
-  );
-  await act(settle);
+  await openScreen(container, <CreateLeaveScreen />);
 }
-
-async function pickDate(testId: string, date: Date) {
-  await fireEvent.press(screen.getByTestId(testId));
-  const request = DatePicker.instance.request!;
-  await act(async () => DatePicker.instance.answer(request.id, date));
-}
-
-const submit = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('request-form-submit'));
-    await settle();
-  });
-};
 
 test('creating: nothing chosen is "Field is required"; an end before the start is "Invalid dates"; a valid form saves', async () => {
   await open();
   expect(screen.getAllByText('Create leave').length).toBeGreaterThan(0);
-  await submit();
+  await submitForm();
   expect(screen.getAllByText('Field is required')).toHaveLength(2);
   expect(saved).toEqual([]);
 
   // The menu opens under the field's place on screen, which the test renderer does not lay out.
   jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('leave-type'));
-    await settle();
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Sick Leave'));
-    await settle();
-  });
+  await pressAndSettle(screen.getByTestId('leave-type'));
+  await pressAndSettle(screen.getByLabelText('Sick Leave'));
   expect(screen.getByDisplayValue('10.00')).toBeTruthy();
   await pickDate('leave-start-date', new Date(2024, 2, 3));
   await pickDate('leave-end-date', new Date(2024, 2, 1));
-  await submit();
+  await submitForm();
   expect(screen.getByText('Invalid dates')).toBeTruthy();
   expect(saved).toEqual([]);
 
   await pickDate('leave-end-date', new Date(2024, 2, 5));
   await pickDate('leave-start-date', new Date(2024, 2, 3));
   expect(screen.getByDisplayValue('3')).toBeTruthy();
-  await submit();
+  await submitForm();
   expect(saved).toHaveLength(1);
   expect(saved[0].update).toBe(false);
   expect(saved[0].params.fields).toMatchObject({ id: undefined, typeId: 2, description: '', approval: false, delegatedPermission: false });
@@ -118,7 +87,7 @@ test('updating the selected leave: its type, dates and reason to start from, sav
   expect(screen.getAllByText('Update leave').length).toBeGreaterThan(0);
   expect(screen.getByDisplayValue('18.50')).toBeTruthy();
   expect(screen.getByDisplayValue('Family visit')).toBeTruthy();
-  await submit();
+  await submitForm();
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatchObject({ update: true, params: { fields: { id: 12, typeId: 1, description: 'Family visit', delegatedPermission: true } } });
 });
@@ -127,7 +96,7 @@ test('while the own list has no data the type list is empty and the form cannot 
   overrideHolder(container, leavesRepo, { getPage: () => new Promise(() => undefined) } as never);
   await open();
   await pickDate('leave-end-date', new Date());
-  await submit();
+  await submitForm();
   expect(screen.getByText('Field is required')).toBeTruthy();
 });
 
@@ -141,21 +110,12 @@ test('the form shows the unreadable-file failure and saves nothing', async () =>
   try {
     await open();
     jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('leave-type'));
-      await settle();
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Sick Leave'));
-      await settle();
-    });
+    await pressAndSettle(screen.getByTestId('leave-type'));
+    await pressAndSettle(screen.getByLabelText('Sick Leave'));
     await pickDate('leave-end-date', new Date());
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('attach-file'));
-      await settle();
-    });
+    await pressAndSettle(screen.getByTestId('attach-file'));
     expect(screen.getByText('scan.pdf')).toBeTruthy();
-    await submit();
+    await submitForm();
     expect(toasts).toEqual(['Something went wrong!\nThe attached file "scan.pdf" could not be read, please attach it again']);
     expect(saved).toEqual([]);
   } finally {

@@ -7,25 +7,9 @@ import { LoansListModel } from '../models/loans_list_model';
 import { LoansRepo } from '../repos/loans_repo';
 import { loanFormParams, loanFormValues } from '../utils/loan_form';
 import { CreateLoanParams } from '../viewmodels/create_loan_provider/create_loan_params';
+import { loanJson } from './loan_fixtures';
 
 setLogSink(() => undefined);
-
-const loanJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 4,
-  state: 'Draft',
-  state_name: 'draft',
-  date: '2026-03-05 09:30:00',
-  code: 'LN-4',
-  expect_amount: 1000,
-  installment_amount: 250.5,
-  months: 4,
-  request_type_id: 2,
-  request_type_name: 'Personal',
-  lines: [{ installment_date: '2026-04-01', installment_amount: 250, paid: true }],
-  employee_id: 9,
-  employee_name: 'Mona',
-  ...over,
-});
 
 const pageJson = (results: Record<string, unknown>, next: unknown = null): unknown => ({
   links: { next },

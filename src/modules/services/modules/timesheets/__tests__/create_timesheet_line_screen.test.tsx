@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { atom } from 'jotai/vanilla';
-import { Provider } from 'jotai';
-import { userRepoProvider } from '../../../../../auth/repos/user_repo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { success, type FailureOr } from '../../../../../core/errors/failures';
 import { NavigationService } from '../../../../../core/routing/navigation_service';
 import { createContainer, overrideHolder, type Container } from '../../../../../core/state/container';
 import { setLogSink } from '../../../../../core/utils/logger';
+import { openScreen, settle, signInUser } from '../../../__tests__/request_screen_harness';
 import { dropdownPlacement } from '../../../widgets/titled_dropdownformfield_item';
 import { ProjectModel } from '../models/project_model';
 import { TaskModel } from '../models/task_model';
@@ -25,10 +23,6 @@ jest.mock('../../../../../core/routing/navigation_service', () => ({
 jest.setTimeout(30_000);
 setLogSink(() => undefined);
 
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 const WEBSITE = new ProjectModel(1, 'Website');
 const PAYROLL = new ProjectModel(2, 'Payroll');
 const TASKS: Record<string, TaskModel[]> = { '1': [new TaskModel(11, 'Design')], '2': [new TaskModel(21, 'Mapping')] };
@@ -40,7 +34,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   container = createContainer();
   waiting = new Map();
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
+  signInUser(container);
   overrideHolder(container, timesheetRepo, {
     getTimesheetProjects: async () => success([WEBSITE, PAYROLL]),
     // Each project's tasks arrive when the test releases them.
@@ -51,12 +45,7 @@ beforeEach(() => {
 });
 
 async function open(linesNotifier: TimesheetLinesNotifier, editIndex?: number) {
-  await render(
-    <Provider store={container}>
-      <CreateTimesheetLineScreen args={{ timesheetDate: new Date(2024, 2, 4), linesNotifier, editIndex }} />
-    </Provider>,
-  );
-  await act(settle);
+  await openScreen(container, <CreateTimesheetLineScreen args={{ timesheetDate: new Date(2024, 2, 4), linesNotifier, editIndex }} />);
 }
 
 const tap = async (target: Parameters<typeof fireEvent.press>[0]) => {

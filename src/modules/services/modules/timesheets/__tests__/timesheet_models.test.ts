@@ -5,32 +5,7 @@ import { TaskModel } from '../models/task_model';
 import { TimesheetLineModel } from '../models/timesheet_line_model';
 import { TimesheetListModel } from '../models/timesheet_list_model';
 import { TimesheetModel } from '../models/timesheet_model';
-
-const line = (changes: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 11,
-  date: '2024-03-05 00:00:00',
-  time: 7.5,
-  project_id: 3,
-  project_name: 'Website',
-  task_id: 9,
-  task_name: 'Design',
-  description: 'Mock-ups',
-  ...changes,
-});
-
-const timesheet = (changes: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 4,
-  state: 'Draft',
-  state_name: 'draft',
-  start_date: '2024-03-04',
-  end_date: '2024-03-10 17:30:00',
-  period: 'Week 10',
-  total_hours: 8,
-  employee_id: 2,
-  employee_name: 'Sara',
-  lines: [line()],
-  ...changes,
-});
+import { timesheetLineJson as line, timesheetJson as timesheet } from './timesheet_fixtures';
 
 const page = (results: unknown, next: unknown = '/rest_api/v2/timesheets?page=2'): unknown => ({
   links: { next },

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { atom } from 'jotai/vanilla';
-import { Provider } from 'jotai';
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
-import { success } from '../../../../../../core/errors/failures';
-import { DatePicker } from '../../../../../../core/services/date_picker';
-import { createContainer, overrideHolder, type Container } from '../../../../../../core/state/container';
+import { screen } from '@testing-library/react-native';
+import { createContainer, type Container } from '../../../../../../core/state/container';
 import { setLogSink } from '../../../../../../core/utils/logger';
+import { fakeClockAt, openScreen, pickDate, pressAndSettle, recordCreates, signInUser, submitForm, typeAndSettle } from '../../../../__tests__/request_screen_harness';
 import { dropdownPlacement } from '../../../../widgets/titled_dropdownformfield_item';
 import { OvertimeModel } from '../../models/overtime_model';
 import { OvertimesListModel } from '../../models/overtimes_list_model';
@@ -25,29 +21,15 @@ jest.mock('../../../../../../core/routing/navigation_service', () => ({
 jest.setTimeout(30_000);
 setLogSink(() => undefined);
 
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 let container: Container;
 let saved: CreateOvertimeParams[];
 
 beforeEach(() => {
   // Only the clock is fixed: "Date from" starts at now.
-  jest.useFakeTimers({
-    now: new Date(2027, 0, 1, 14, 20),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
-  });
+  fakeClockAt(new Date(2027, 0, 1, 14, 20));
   container = createContainer();
-  saved = [];
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
-  overrideHolder(container, overtimesRepo, {
-    getPage: async () => success(new OvertimesListModel(undefined, [])),
-    create: async (_t: string, params: CreateOvertimeParams) => {
-      saved.push(params);
-      return success(OvertimeModel.fromJson(overtimeJson({ id: 50 })));
-    },
-  } as never);
+  signInUser(container);
+  saved = recordCreates(container, overtimesRepo, () => new OvertimesListModel(undefined, []), () => OvertimeModel.fromJson(overtimeJson({ id: 50 })));
   jest.spyOn(dropdownPlacement, 'measure').mockImplementation((_view, done) => done({ x: 0, y: 100, width: 300, height: 64 }));
 });
 
@@ -55,63 +37,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open() {
-  await render(
-    <Provider store={container}>
-      <CreateOvertimeScreen />
-    </Provider>,
-  );
-  await act(settle);
-}
-
-async function pickDate(testId: string, date: Date) {
-  await fireEvent.press(screen.getByTestId(testId));
-  const request = DatePicker.instance.request!;
-  await act(async () => DatePicker.instance.answer(request.id, date));
-}
+const open = () => openScreen(container, <CreateOvertimeScreen />);
 
 async function fillValid() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('overtime-place'));
-    await settle();
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Inside'));
-    await settle();
-  });
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('reason'), 'Month end');
-    await settle();
-  });
-}
-
-async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('request-form-submit'));
-    await settle();
-  });
-}
-
-async function typeHours(fieldKey: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(fieldKey), text);
-    await settle();
-  });
+  await pressAndSettle(screen.getByTestId('overtime-place'));
+  await pressAndSettle(screen.getByLabelText('Inside'));
+  await typeAndSettle('reason', 'Month end');
 }
 
 test('"Date to" picked on the day "Date from" starts at (now) passes; the day before is "Invalid dates"', async () => {
   await open();
   await fillValid();
-  await typeHours('workday_hours', '2');
-  await typeHours('vacation_hours', '0');
+  await typeAndSettle('workday_hours', '2');
+  await typeAndSettle('vacation_hours', '0');
   await pickDate('overtime-date-to', new Date(2026, 11, 31, 23, 59));
-  await submit();
+  await submitForm();
   expect(screen.getByText('Invalid dates')).toBeTruthy();
   expect(saved).toEqual([]);
 
   // The dialog hands back the day at the time "Date from" holds; the day alone is compared.
   await pickDate('overtime-date-to', new Date(2027, 0, 1, 9, 0));
-  await submit();
+  await submitForm();
   expect(screen.queryByText('Invalid dates')).toBeNull();
   expect(screen.queryByText('Field is required')).toBeNull();
   expect(saved).toHaveLength(1);
@@ -121,14 +67,14 @@ test('"Date to" picked on the day "Date from" starts at (now) passes; the day be
 test.each([['abc'], ['1.2.3'], ['-1'], ['2h']])('the hour fields refuse text that is no number: %p', async (text) => {
   await open();
   await fillValid();
-  await typeHours('workday_hours', text);
-  await typeHours('vacation_hours', text);
-  await submit();
+  await typeAndSettle('workday_hours', text);
+  await typeAndSettle('vacation_hours', text);
+  await submitForm();
   expect(screen.getAllByText('Enter the hours as a number of 0 or more')).toHaveLength(2);
   expect(saved).toEqual([]);
-  await typeHours('workday_hours', '1.5');
-  await typeHours('vacation_hours', '٢');
-  await submit();
+  await typeAndSettle('workday_hours', '1.5');
+  await typeAndSettle('vacation_hours', '٢');
+  await submitForm();
   expect(screen.queryByText('Enter the hours as a number of 0 or more')).toBeNull();
   expect(saved).toHaveLength(1);
 });

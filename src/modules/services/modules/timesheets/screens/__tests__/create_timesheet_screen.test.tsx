@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { atom } from 'jotai/vanilla';
-import { Provider } from 'jotai';
-import { userRepoProvider } from '../../../../../../auth/repos/user_repo';
-import { success } from '../../../../../../core/errors/failures';
-import { DatePicker } from '../../../../../../core/services/date_picker';
-import { createContainer, overrideHolder, type Container } from '../../../../../../core/state/container';
+import { screen } from '@testing-library/react-native';
+import { createContainer, type Container } from '../../../../../../core/state/container';
 import { setLogSink } from '../../../../../../core/utils/logger';
+import { fakeClockAt, openScreen, pickDate, recordCreates, signInUser, submitForm } from '../../../../__tests__/request_screen_harness';
 import type { CreateTimesheetParams } from '../../models/create_timesheet_params';
 import { TimesheetListModel } from '../../models/timesheet_list_model';
 import { TimesheetModel } from '../../models/timesheet_model';
@@ -22,10 +18,6 @@ jest.mock('../../../../../../core/routing/navigation_service', () => ({
 
 jest.setTimeout(30_000);
 setLogSink(() => undefined);
-
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 const savedTimesheet = TimesheetModel.fromMap({
   id: 50,
@@ -45,58 +37,28 @@ let saved: CreateTimesheetParams[];
 
 beforeEach(() => {
   // Only the clock is fixed: "Date from" starts at now, in the afternoon.
-  jest.useFakeTimers({
-    now: new Date(2027, 0, 1, 14, 20),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
-  });
+  fakeClockAt(new Date(2027, 0, 1, 14, 20));
   container = createContainer();
-  saved = [];
-  overrideHolder(container, userRepoProvider, { authToken: 'tok', serverIP: 'http://127.0.0.1:9', userAtom: atom(undefined) } as never);
-  overrideHolder(container, timesheetRepo, {
-    getPage: async () => success(new TimesheetListModel(undefined, [])),
-    create: async (_t: string, params: CreateTimesheetParams) => {
-      saved.push(params);
-      return success(savedTimesheet);
-    },
-  } as never);
+  signInUser(container);
+  saved = recordCreates(container, timesheetRepo, () => new TimesheetListModel(undefined, []), () => savedTimesheet);
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open() {
-  await render(
-    <Provider store={container}>
-      <CreateTimesheetScreen />
-    </Provider>,
-  );
-  await act(settle);
-}
-
-async function pickDate(testId: string, date: Date) {
-  await fireEvent.press(screen.getByTestId(testId));
-  const request = DatePicker.instance.request!;
-  await act(async () => DatePicker.instance.answer(request.id, date));
-}
-
-async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('request-form-submit'));
-    await settle();
-  });
-}
+const open = () => openScreen(container, <CreateTimesheetScreen />);
 
 test('"Date to" picked on the day "Date from" starts at (now) passes; the day before is "Invalid dates"', async () => {
   await open();
   await pickDate('timesheet-date-to', new Date(2026, 11, 31, 23, 59));
-  await submit();
+  await submitForm();
   expect(screen.getByText('Invalid dates')).toBeTruthy();
   expect(saved).toEqual([]);
 
   // The picked day is that day at 00:00, before the time "Date from" holds: the day alone is compared.
   await pickDate('timesheet-date-to', new Date(2027, 0, 1, 9, 0));
-  await submit();
+  await submitForm();
   expect(screen.queryByText('Invalid dates')).toBeNull();
   expect(saved).toHaveLength(1);
   expect(saved[0].startDate).toEqual(new Date(2027, 0, 1, 14, 20));
