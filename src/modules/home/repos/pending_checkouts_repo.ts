@@ -1,6 +1,7 @@
 import { describeError } from '../../../core/errors/exceptions';
 import { holder } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
+import { serialSteps } from '../../../core/utils/promises';
 import { CheckModel } from '../models/check_model';
 
 /** Where earlier versions kept the waiting check-outs in the clear (the preference store). */
@@ -89,7 +90,7 @@ function parseList(text: string | undefined): unknown[] {
  * leaves at most an id without a record, which the next read drops. Steps run one after another.
  */
 export class PendingCheckoutsRepo {
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _steps = serialSteps();
   private readonly _listeners = new Set<() => void>();
   private _migrated?: Promise<void>;
   private _moved = false;
@@ -97,7 +98,7 @@ export class PendingCheckoutsRepo {
 
   constructor(private readonly _stores: PendingCheckoutStores) {
     // Moved at once, so that the first step finds them in place.
-    this._queue = this._migrate();
+    void this._steps(() => this._migrate());
   }
 
   /** Calls `listener` after each save and removal; returns the function that stops it. */
@@ -113,10 +114,7 @@ export class PendingCheckoutsRepo {
   }
 
   private _serial<T>(step: () => Promise<T>): Promise<T> {
-    const run = this._moved ? step : () => this._migrate().then(step);
-    const next = this._queue.then(run, run);
-    this._queue = next.catch(() => undefined);
-    return next;
+    return this._steps(this._moved ? step : () => this._migrate().then(step));
   }
 
   private async _ids(): Promise<string[]> {

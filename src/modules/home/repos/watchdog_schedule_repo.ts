@@ -1,6 +1,7 @@
 import { describeError } from '../../../core/errors/exceptions';
 import { holder } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
+import { serialSteps } from '../../../core/utils/promises';
 
 /** The preference key of the watchdog's schedule. */
 export const WATCHDOG_SCHEDULE_KEY = 'watchdog_schedule';
@@ -52,15 +53,9 @@ function isSchedule(value: unknown): value is WatchdogSchedule {
 
 /** The one record of the watchdog's schedule, in the preference store. Reads and writes run in order. */
 export class WatchdogScheduleRepo {
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _serial = serialSteps();
 
   constructor(private readonly _store: WatchdogScheduleStore) {}
-
-  private _serial<T>(step: () => Promise<T>): Promise<T> {
-    const next = this._queue.then(step, step);
-    this._queue = next.catch(() => undefined);
-    return next;
-  }
 
   /** The record of this session; none when the stored one belongs to another session or cannot be read. */
   load(sessionId: string): Promise<WatchdogSchedule | undefined> {

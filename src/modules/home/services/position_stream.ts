@@ -5,6 +5,7 @@ import { describeError } from '../../../core/errors/exceptions';
 import { LocationService, toLocationTaskOptions } from '../../../core/services/location_service';
 import type { Position } from '../../../core/services/location_types';
 import { log } from '../../../core/utils/logger';
+import { serialSteps } from '../../../core/utils/promises';
 import type { PositionStreamPort, PositionStreamSettings } from './position_stream_port';
 import { ZoneService } from './zone_service';
 import { addBackgroundLocationListener, BACKGROUND_LOCATION_TASK } from './background_positions';
@@ -35,11 +36,11 @@ export function distanceFiltered(distanceFilter: number, onPosition: (position: 
 }
 
 // Starts and stops of the platform's updates run one after another.
-let queue: Promise<void> = Promise.resolve();
+const steps = serialSteps();
 let active: symbol | undefined;
 
 function enqueue(step: () => Promise<void>): void {
-  queue = queue.then(step, step);
+  void steps(step);
 }
 
 async function stopUpdates(): Promise<void> {

@@ -2,6 +2,7 @@ import { userRepoProvider } from '../../../auth/repos/user_repo';
 import { describeError } from '../../../core/errors/exceptions';
 import { type Container, peekHolder, readHolder } from '../../../core/state/container';
 import { log } from '../../../core/utils/logger';
+import { serialSteps } from '../../../core/utils/promises';
 import { pendingCheckoutsRepo } from '../repos/pending_checkouts_repo';
 import { backgroundWork, type BackgroundRunSource } from '../services/background_work';
 import type { PeriodicTaskPort } from '../services/periodic_task_port';
@@ -21,7 +22,7 @@ import { servicesChangeViewModel } from './services_change_viewmodel';
  */
 class PeriodicRunViewModel {
   private _registered: boolean | undefined;
-  private _queue: Promise<void> = Promise.resolve();
+  private readonly _steps = serialSteps();
   private readonly _unwatch: (() => void)[] = [];
 
   constructor(
@@ -54,8 +55,7 @@ class PeriodicRunViewModel {
         log(`${wanted ? 'Registering' : 'Unregistering'} the periodic background run failed: ${describeError(error)}`);
       }
     };
-    this._queue = this._queue.then(step, step);
-    return this._queue;
+    return this._steps(step);
   }
 
   private _checkedIn(): boolean {
