@@ -54,7 +54,13 @@ export interface RequestRepoPort<R, P, S> {
 }
 
 /** Everything that differs between request types; `K` are the type's lists. */
-export interface RequestTypeDescriptor<R extends RequestRecord, P extends RequestPage<R, P>, S, K extends ListKind = ListKind> {
+export interface RequestTypeDescriptor<
+  R extends RequestRecord,
+  P extends RequestPage<R, P>,
+  S,
+  K extends ListKind = ListKind,
+  N extends SaveRequestNotifier<R, P, S> = SaveRequestNotifier<R, P, S>,
+> {
   /** The lists' holder names' prefix ("leaves" → "leavesProvider", "leavesApprovalProvider"). */
   readonly name: string;
   /** One record's name in the other holders' names ("Leave" → "selectedLeaveProvider", "leaveWorkflowProvider"). */
@@ -71,6 +77,8 @@ export interface RequestTypeDescriptor<R extends RequestRecord, P extends Reques
   /** Buttons (by `name`, exact) that ask for a refusal reason first. */
   readonly refuseButtonNames: readonly string[];
   readonly routes: { readonly details: PlainRouteName; readonly create: PlainRouteName };
+  /** The save holder's class where the type names its save its own way; the framework's otherwise. */
+  readonly saveNotifier?: new (container: Container, type: TypeHolders<R, P, S>) => N;
 }
 
 /** Where a save lands: "details" replaces the form by the saved record's details; "stay" keeps the route. */
@@ -346,11 +354,17 @@ export class SubmitRequestNotifier<R extends RequestRecord, P extends RequestPag
 }
 
 /** The holders of one request type: a list and a pager for each of its lists `K`. */
-export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPage<R, P>, S, K extends ListKind = ListKind> extends TypeHolders<R, P, S> {
+export interface RequestTypeHolders<
+  R extends RequestRecord,
+  P extends RequestPage<R, P>,
+  S,
+  K extends ListKind = ListKind,
+  N extends SaveRequestNotifier<R, P, S> = SaveRequestNotifier<R, P, S>,
+> extends TypeHolders<R, P, S> {
   readonly lists: Record<K, HolderDef<RequestListNotifier<P>>>;
   /** The pager family of each list, keyed by the list component's scroll controller. */
   readonly pagers: Record<K, PagerFamily>;
-  readonly save: HolderDef<SaveRequestNotifier<R, P, S>>;
+  readonly save: HolderDef<N>;
   readonly remove: HolderDef<DeleteRequestNotifier<R, P, S>>;
   readonly submit: HolderDef<SubmitRequestNotifier<R, P, S>>;
   readonly workflow: HolderDef<WatchingAsyncHolder<RecordWorkflow[]>>;
@@ -364,9 +378,13 @@ export interface RequestTypeHolders<R extends RequestRecord, P extends RequestPa
 export type AnyRequestType<R extends RequestRecord> = RequestTypeHolders<R, any, any, any>;
 
 /** Every holder of a request type, from its descriptor. All live in the session scope. */
-export function defineRequestType<R extends RequestRecord, P extends RequestPage<R, P>, S, const K extends ListKind>(
-  descriptor: RequestTypeDescriptor<R, P, S, K>,
-): RequestTypeHolders<R, P, S, K> {
+export function defineRequestType<
+  R extends RequestRecord,
+  P extends RequestPage<R, P>,
+  S,
+  const K extends ListKind,
+  N extends SaveRequestNotifier<R, P, S> = SaveRequestNotifier<R, P, S>,
+>(descriptor: RequestTypeDescriptor<R, P, S, K, N>): RequestTypeHolders<R, P, S, K, N> {
   const scoped = { autoDispose: true, scope: 'session' } as const;
   const n = descriptor.name;
   const one = descriptor.recordName;
@@ -405,7 +423,11 @@ export function defineRequestType<R extends RequestRecord, P extends RequestPage
     ...base,
     lists,
     pagers,
-    save: holder(`create${one}Provider`, (c) => new SaveRequestNotifier<R, P, S>(c, base), scoped),
+    save: holder(
+      `create${one}Provider`,
+      (c) => (descriptor.saveNotifier ? new descriptor.saveNotifier(c, base) : (new SaveRequestNotifier<R, P, S>(c, base) as N)),
+      scoped,
+    ),
     remove: holder(`delete${one}Provider`, (c) => new DeleteRequestNotifier<R, P, S>(c, base), scoped),
     submit: holder(`submit${one}Provider`, (c) => new SubmitRequestNotifier<R, P, S>(c, base), scoped),
     workflow,

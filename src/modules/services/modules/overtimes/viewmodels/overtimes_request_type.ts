@@ -1,21 +1,8 @@
-import { holder } from '../../../../../core/state/container';
 import { defineRequestType, SaveRequestNotifier } from '../../../framework/request_type';
 import type { OvertimeModel } from '../models/overtime_model';
 import type { OvertimesListModel } from '../models/overtimes_list_model';
 import { overtimesRepo } from '../repos/overtimes_repo';
 import type { CreateOvertimeParams } from './create_overtime_provider/create_overtime_params';
-
-const overtimeHolders = defineRequestType({
-  name: 'overtimes',
-  recordName: 'Overtime',
-  scrollName: 'overtime',
-  lists: ['own', 'approval'],
-  emptyFirstPageIsOwnCase: true,
-  repo: overtimesRepo,
-  workflowModelCode: '6',
-  refuseButtonNames: [],
-  routes: { details: '/overtimes/overtime_details', create: '/overtimes/create_overtime' },
-});
 
 /** The framework's save holder, called by its overtime name; a payment-transfer update stays on the details. */
 export class CreateOvertimeNotifier extends SaveRequestNotifier<OvertimeModel, OvertimesListModel, CreateOvertimeParams> {
@@ -28,7 +15,15 @@ export class CreateOvertimeNotifier extends SaveRequestNotifier<OvertimeModel, O
  * Overtimes: two lists, an empty first page is a case of its own, a payment-transfer update stays
  * on the details it was made on, and no button asks for a reason.
  */
-export const overtimesRequestType = {
-  ...overtimeHolders,
-  save: holder(overtimeHolders.save.name, (c) => new CreateOvertimeNotifier(c, overtimeHolders), { autoDispose: true, scope: 'session' }),
-};
+export const overtimesRequestType = defineRequestType({
+  name: 'overtimes',
+  recordName: 'Overtime',
+  scrollName: 'overtime',
+  lists: ['own', 'approval'],
+  emptyFirstPageIsOwnCase: true,
+  repo: overtimesRepo,
+  workflowModelCode: '6',
+  refuseButtonNames: [],
+  routes: { details: '/overtimes/overtime_details', create: '/overtimes/create_overtime' },
+  saveNotifier: CreateOvertimeNotifier,
+});
